@@ -1,0 +1,95 @@
+import { createServer } from 'node:net';
+// @ts-expect-error plain ESM module without types
+import { buildBackend } from '../../dev/backend/app.mjs';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: number;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+/** A stand-in backend of this test file's own, on a free port, with its test controls. */
+export class TestBackend {
+  private constructor(
+    readonly url: string,
+    private readonly close: () => Promise<void>,
+  ) {}
+
+  static async start(): Promise<TestBackend> {
+    const port = await freePort();
+    const app = buildBackend({ publicBaseUrl: `http://127.0.0.1:${port}/` });
+    await app.listen({ host: '127.0.0.1', port });
+    return new TestBackend(`http://127.0.0.1:${port}`, () => app.close());
+  }
+
+  stop(): Promise<void> {
+    return this.close();
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const q = path ? `?path=${encodeURIComponent(path)}` : '';
+    return (await this.call('GET', `__test/requests${q}`)) as RecordedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '__test/requests');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.call('POST', '__test/faults', fault);
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '__test/reset');
+  }
+
+  /** Signs in through the API, as the app would, and gives the token record. */
+  async signIn(kind: 'member' | 'merchant', login: string, password: string): Promise<Record<string, unknown>> {
+    const path = kind === 'member' ? 'api/EndUsers/login' : 'api/MerchantUsers/login';
+    const credentials =
+      kind === 'member'
+        ? { mobile: login, Password: password, UserRole: 'EndUserRole' }
+        : { UserName: login, Password: password, UserRole: 'MerchantRole' };
+    const res = await fetch(`${this.url}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'User-Origin': 'quillmere', language: 'en' },
+      body: JSON.stringify(credentials),
+    });
+    const reply = (await res.json()) as { token: Record<string, unknown> };
+    return reply.token;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}

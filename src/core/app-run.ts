@@ -1,0 +1,47 @@
+import { inject } from '@angular/core';
+import { APP_EVENTS, AUTH_EVENTS } from './config';
+import { GatewayScreens, installPageLevelOperations } from './device/page-level-operations';
+import { PageGlobals } from './device/page-globals';
+import { AppEvents } from './events/app-events';
+import { installNetworkFailureListeners } from './http/network-failure-listeners';
+import { AppWideOperations } from './links/app-wide-operations';
+import { SharedData } from './master/shared-data';
+import { StateNavigation } from './navigation/state-navigation';
+import { registerTransitionHooks } from './navigation/transition-hooks';
+import { hideSplashScreen } from './device/splash';
+import { initAnalytics } from './analytics/analytics-init';
+import { installSessionRunSteps } from './session/session-run-steps';
+import { AppState } from './state/app-state';
+
+export const PHONE_FRAME_DELAY_MS = 1000;
+
+/** The module's run step, in order. Runs in an injection context. */
+export function runAppDeck(): void {
+  const events = inject(AppEvents);
+  const state = inject(AppState);
+  const globals = inject(PageGlobals);
+
+  inject(SharedData).Fetch();
+  events.on(APP_EVENTS.StateNavigationOptionsUpdated, (options) => {
+    state.uiViewClass.set(String((options as { stateSafeTitle?: unknown })?.stateSafeTitle ?? ''));
+  });
+  state.mustReloadState.set(false);
+  state.socialMediaRegistrationFromLogin.set(false);
+  inject(StateNavigation).Initialize();
+
+  setTimeout(() => {
+    if (!globals.isPhone()) return;
+    const platform = globals.device?.platform ?? '';
+    if (!document.body.classList.contains('isIOS') && /^(IOS|ios|iOS)$/.test(platform)) {
+      document.body.classList.add('isIOS');
+    }
+    hideSplashScreen();
+  }, PHONE_FRAME_DELAY_MS);
+
+  initAnalytics();
+  installSessionRunSteps();
+  registerTransitionHooks();
+  events.on(AUTH_EVENTS.ressourceNotFound, () => undefined);
+  installNetworkFailureListeners();
+  installPageLevelOperations(inject(AppWideOperations), inject(GatewayScreens));
+}

@@ -1,0 +1,3 @@
+export const APP_CONFIG = {
+  enable_debugging: true,
+} as const;

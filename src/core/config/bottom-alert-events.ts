@@ -1,0 +1,3 @@
+export const BOTTOM_ALERT_EVENTS = {
+  setMessage: 'setmessage',
+} as const;

@@ -1,0 +1,26 @@
+// Page-level values and operations shared with the phone shell, plug-ins and outside scripts.
+import type { DeviceFacts, DeviceBridgePlugins } from './device-facts';
+import type { DeploymentSettings } from '../../settings/deployment-settings';
+
+declare global {
+  interface Window {
+    appVersion: string;
+    device?: DeviceFacts;
+    cordova?: DeviceBridgePlugins;
+    stateIdentifier?: string;
+    browserI?: { close(): void } | null;
+    deviceToken: string | null;
+    dataLayer?: unknown[];
+    __vandoroDeployment?: Partial<DeploymentSettings>;
+    __deviceReady?: boolean;
+    __onDeviceReady?: () => void;
+    AfterCompleteCallback?: (resultIndicator: string, sessionVersion: string) => void;
+    AfterCancel?: () => void;
+    OpenOfferFromPush?: (offerId: string | number) => void;
+    OpenProfileFromPush?: () => void;
+    OpenCheckoutFromPush?: () => void;
+    handleOpenURL?: (url: string) => void;
+    GetUrlLanguageParam?: () => string;
+  }
+}
+export {};

@@ -1,0 +1,30 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { SERVER_CONFIG } from '../config';
+
+function encoded(value: unknown): string {
+  return value === null || value === undefined ? '' : encodeURIComponent(String(value));
+}
+
+/**
+ * Reports failed sign-ins and registrations. Only the number, the name and the error code are
+ * sent: never a password or a verification code, whatever the caller holds.
+ */
+@Injectable({ providedIn: 'root' })
+export class ErrorLogs {
+  private readonly http = inject(HttpClient);
+
+  LoginPopupErrorLogs(mobile: unknown, error: string): void {
+    this.send(`api/endusers/PopupLoginErrorLogs?mobile=${encoded(mobile)}&error=${encoded(error)}`);
+  }
+
+  RegistrationErrorLogs(mobile: unknown, name: unknown, error: string): void {
+    this.send(
+      `api/endusers/RegistrationErrorLogs?mobile=${encoded(mobile)}&name=${encoded(name)}&error=${encoded(error)}`,
+    );
+  }
+
+  private send(pathAndQuery: string): void {
+    this.http.get(`${SERVER_CONFIG.baseUrl}${pathAndQuery}`).subscribe({ error: () => undefined });
+  }
+}

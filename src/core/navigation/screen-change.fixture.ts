@@ -1,0 +1,143 @@
+// Test support: a real router with a few screens, the hooks installed, and a page with open panels.
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  type RawParams,
+  type StateDeclaration,
+  TransitionService,
+  UIRouter,
+  memoryLocationPlugin,
+  servicesPlugin,
+} from '@uirouter/core';
+import { AppEvents } from '../events/app-events';
+import { AuthService } from '../session/auth-service';
+import { registerTransitionHooks } from './transition-hooks';
+
+const dynamic = { dynamic: true };
+
+export const TEST_STATES: StateDeclaration[] = [
+  { name: 'app', abstract: true, url: '/{requestedLanguage:[a-z]{2}}', params: { requestedLanguage: 'en' } },
+  {
+    name: 'app.home',
+    url: '/home?offerId&partnerId&openedFAQ&openedTermsAndConditions&openedPrivacyPrivacy&openedPartnership',
+    params: {
+      offerId: dynamic,
+      partnerId: dynamic,
+      openedFAQ: dynamic,
+      openedTermsAndConditions: dynamic,
+      openedPrivacyPrivacy: dynamic,
+      openedPartnership: dynamic,
+    },
+    data: { authenticate: false },
+  },
+  {
+    name: 'app.register',
+    url: '/register?openedTermsAndConditions&openedPrivacyPrivacy',
+    params: { openedTermsAndConditions: dynamic, openedPrivacyPrivacy: dynamic },
+    data: { authenticate: false },
+  },
+  {
+    name: 'app.login',
+    url: '/login',
+    params: { returnState: 'app.home', returnParams: { value: () => ({}) } },
+    data: { authenticate: false },
+  },
+  { name: 'app.profile', url: '/profile', data: { authenticate: true } },
+  { name: 'app.contact', url: '/contact', data: { authenticate: false } },
+  { name: 'app.details', url: '/details/:id', data: { authenticate: false } },
+  { name: 'app.unflagged', url: '/unflagged' },
+  { name: 'app.termsAndConditions', url: '/termsAndConditions', data: { authenticate: false } },
+  { name: 'app.privacyPolicy', url: '/privacyPolicy', data: { authenticate: false } },
+  { name: 'app.frequentlyAskedQuestions', url: '/frequentlyAskedQuestions', data: { authenticate: false } },
+];
+
+/** Every overlay the hooks may close, open. */
+export const OPEN_PAGE = `
+  <div class="more-popup-blur open"></div>
+  <div id="offerModal" class="modal-wrapper is-open"></div>
+  <div id="termsAndConditionsModal" class="modal-wrapper is-open"></div>
+  <div id="privacyPolicyModal" class="modal-wrapper is-open"></div>
+  <div id="frequentlyAskedQuestionsModal" class="modal-wrapper is-open"></div>
+  <dialog id="login-pop-up-communication-modal"></dialog>
+`;
+
+export interface ScreenChangeFixture {
+  router: UIRouter;
+  /** Events broadcast since the last `clearEvents`, with their payloads. */
+  events: Array<[string, unknown]>;
+  signedIn: boolean;
+  go(state: string, params?: RawParams): Promise<'done' | 'refused'>;
+  current(): string;
+  params(): RawParams;
+  clearEvents(): void;
+  /** Names of the events broadcast, in order. */
+  eventNames(): string[];
+  openPage(): void;
+  dispose(): void;
+}
+
+/** The test page lacks the dialog's own close; give it the browser's behaviour. */
+function ensureDialogClose(): void {
+  const proto = HTMLDialogElement.prototype as Partial<HTMLDialogElement>;
+  if (typeof proto.close === 'function') return;
+  proto.close = function (this: HTMLDialogElement) {
+    if (!this.open) return;
+    this.removeAttribute('open');
+    this.dispatchEvent(new Event('close'));
+  };
+}
+
+export function setUpScreenChanges(): ScreenChangeFixture {
+  ensureDialogClose();
+  const router = new UIRouter();
+  router.plugin(servicesPlugin);
+  router.plugin(memoryLocationPlugin);
+  // Refused changes are expected here; keep them off the console.
+  router.stateService.defaultErrorHandler(() => undefined);
+
+  const fixture: ScreenChangeFixture = {
+    router,
+    events: [],
+    signedIn: false,
+    async go(state, params) {
+      try {
+        await router.stateService.go(state, params);
+        return 'done';
+      } catch {
+        return 'refused';
+      }
+    },
+    current: () => router.globals.current.name ?? '',
+    params: () => router.globals.params,
+    clearEvents: () => void fixture.events.splice(0),
+    eventNames: () => fixture.events.map(([name]) => name),
+    openPage: () => {
+      document.body.innerHTML = OPEN_PAGE;
+      document.body.classList.add('scroll-lock');
+      document.querySelector('dialog')?.setAttribute('open', '');
+    },
+    dispose: () => {
+      router.dispose();
+      document.body.innerHTML = '';
+      document.body.className = '';
+    },
+  };
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: TransitionService, useValue: router.transitionService },
+      { provide: AuthService, useValue: { isAuthenticated: () => fixture.signedIn } },
+    ],
+  });
+  const events = TestBed.inject(AppEvents);
+  const broadcast = events.broadcast.bind(events);
+  events.broadcast = (name: string, payload?: unknown) => {
+    fixture.events.push([name, payload]);
+    broadcast(name, payload);
+  };
+  TestBed.runInInjectionContext(() => registerTransitionHooks());
+  for (const state of TEST_STATES) router.stateRegistry.register(state);
+  fixture.openPage();
+  return fixture;
+}

@@ -1,0 +1,57 @@
+import { addClass, all, removeClass } from './page-dom';
+
+/** At or above this scroll position (px) the header sits in its resting place. */
+export const HEADER_FIX_THRESHOLD_PX = 10;
+/** Height of the fixed header of the older home layout. */
+export const FIXED_HOME_HEADER_HEIGHT = '141px';
+
+const FIXED_CLASS = 'is-fixed';
+const HEADER = '.header';
+const HOME_FIXED_PARTS = ['.header', '.section-promotion', '.search-holder'];
+const TICKETS = '.section-tickets';
+const PADDING_CLASS = 'add-padding';
+
+/** The header is fixed once the page has scrolled past the threshold. */
+export function globalMenuScrollRule(): void {
+  if (window.scrollY <= HEADER_FIX_THRESHOLD_PX) removeClass(HEADER, FIXED_CLASS);
+  else addClass(HEADER, FIXED_CLASS);
+}
+
+/** The older home layout fixes its header, promotion and search parts together. */
+export function homeScrollRule(): void {
+  const fixed = window.scrollY > HEADER_FIX_THRESHOLD_PX;
+  for (const part of HOME_FIXED_PARTS) {
+    if (fixed) addClass(part, FIXED_CLASS);
+    else removeClass(part, FIXED_CLASS);
+  }
+  if (fixed) addClass(TICKETS, PADDING_CLASS);
+  else removeClass(TICKETS, PADDING_CLASS);
+  for (const header of all(HEADER)) {
+    if (header instanceof HTMLElement) header.style.height = fixed ? FIXED_HOME_HEADER_HEIGHT : 'auto';
+  }
+}
+
+/** Drops the home layout's scroll marks. */
+export function clearHomeScrollMarks(): void {
+  for (const part of HOME_FIXED_PARTS) removeClass(part, FIXED_CLASS);
+  removeClass(TICKETS, PADDING_CLASS);
+}
+
+/** The window scroll handlers installed through these rules, so that they can be replaced. */
+export class ScrollHandlers {
+  private readonly installed: Array<() => void> = [];
+
+  add(handler: () => void): void {
+    this.installed.push(handler);
+    window.addEventListener('scroll', handler, { passive: true });
+  }
+
+  replaceWith(handler: () => void): void {
+    this.clear();
+    this.add(handler);
+  }
+
+  clear(): void {
+    for (const h of this.installed.splice(0)) window.removeEventListener('scroll', h);
+  }
+}

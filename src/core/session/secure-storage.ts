@@ -1,0 +1,20 @@
+/**
+ * The phone shell's secure key store (Keychain / Keystore backed), as our own small interface.
+ * The shell exposes it as `cordova.plugins.SecureStorage`; every call answers with a promise.
+ */
+export interface SecureStorageAdapter {
+  get(key: string): Promise<string | null | undefined>;
+  set(key: string, value: string): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+}
+
+function isAdapter(candidate: unknown): candidate is SecureStorageAdapter {
+  const c = candidate as Partial<SecureStorageAdapter> | null | undefined;
+  return !!c && typeof c.get === 'function' && typeof c.set === 'function' && typeof c.remove === 'function';
+}
+
+/** The secure store of the phone shell, or null when the shell provides none. */
+export function findSecureStorage(win: Window): SecureStorageAdapter | null {
+  const candidate = win.cordova?.plugins?.['SecureStorage'];
+  return isAdapter(candidate) ? candidate : null;
+}

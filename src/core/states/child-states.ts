@@ -1,0 +1,56 @@
+/** One row of the screen table: address, parameters, sign-in flag and binding. */
+export interface ChildStateRow {
+  name: string;
+  url: string;
+  /** Parameters passed only by code, with their defaults. */
+  codeParams?: Record<string, () => unknown>;
+  authenticate: boolean;
+  /** Query changes keep the screen (dynamic query parameters). */
+  keepOnQueryChange?: boolean;
+  controller: string;
+  layout: string;
+  safeTitle: string;
+}
+
+const emptyRecord = (): Record<string, unknown> => ({});
+const nothing = (): null => null;
+
+export const CHILD_STATES: readonly ChildStateRow[] = [
+  { name: 'app.login', url: '/login', codeParams: { returnState: () => 'app.home', returnParams: emptyRecord }, authenticate: false, controller: 'Login_Ctrl', layout: 'templates/membership/login', safeTitle: 'login' },
+  { name: 'app.register', url: '/register?openedTermsAndConditions&openedPrivacyPrivacy', codeParams: { myParams: nothing }, authenticate: false, keepOnQueryChange: true, controller: 'Registration_Ctrl', layout: 'templates/membership/register', safeTitle: 'registration' },
+  { name: 'app.subscriptionPackages', url: '/subscriptionPackages', codeParams: { myParams: nothing }, authenticate: true, controller: 'SubscriptionPackages_Ctrl', layout: 'templates/membership/subscriptionPackages', safeTitle: 'subscriptions' },
+  { name: 'app.registerConfirmation', url: '/registerConfirmation?isOreedoo', authenticate: true, controller: 'RegisterConfirmation_Ctrl', layout: 'templates/membership/registerConfirmation', safeTitle: 'registrationConfirmation' },
+  { name: 'app.forgotPassword', url: '/forgotPassword', authenticate: false, controller: 'Password_Forgot_Ctrl', layout: 'templates/membership/password_forgot_request', safeTitle: 'forgotPassword' },
+  { name: 'app.forgotPasswordSuccess', url: '/forgotPasswordSuccess/:mobile', authenticate: false, controller: 'Password_Forgot_Success_Ctrl', layout: 'templates/membership/password_forgot_success', safeTitle: 'forgotPasswordSuccess' },
+  { name: 'app.resetPassword', url: '/resetPassword?email&token', authenticate: false, controller: 'Password_Reset_Ctrl', layout: 'templates/membership/password_reset', safeTitle: 'resetPassword' },
+  { name: 'app.resetPasswordSuccess', url: '/resetPasswordSuccess', authenticate: false, controller: 'Password_Reset_Success_Ctrl', layout: 'templates/membership/password_reset_success', safeTitle: 'resetPasswordSuccess' },
+  { name: 'app.preSetAgeRange', url: '/preSetAgeRange', authenticate: false, controller: 'PreSetAgeRange_Ctrl', layout: 'templates/preSetAgeRange/index', safeTitle: 'preSetAgeRange' },
+  { name: 'app.home', url: '/home?utmSource&offerId&partnerId&openedFAQ&openedTermsAndConditions&openedPrivacyPrivacy&openedPartnership', authenticate: false, keepOnQueryChange: true, controller: 'Home_Ctrl', layout: 'templates/home/index', safeTitle: 'home' },
+  { name: 'app.offerVoucherClaimed', url: '/offerVoucherClaimed/:voucherId', authenticate: true, controller: 'OfferVoucherClaimed_Ctrl', layout: 'templates/offers/offerVoucherClaimed', safeTitle: 'offerVoucherClaim' },
+  { name: 'app.offerTicketClaimed', url: '/offerTicketClaimed/:ticketId', authenticate: true, controller: 'OfferTicketClaimed_Ctrl', layout: 'templates/offers/offerTicketClaimed', safeTitle: 'offerTicketClaim' },
+  { name: 'app.partnershipRequestSuccess', url: '/partnershipRequestSuccess/:partnershipId', authenticate: true, controller: 'PartnershipRequestSuccess_Ctrl', layout: 'templates/partnership/partnershipRequestSuccess', safeTitle: 'partnershipRequestSuccess' },
+  { name: 'app.profile', url: '/profile', authenticate: true, controller: 'Profile_Ctrl', layout: 'templates/membership/profile', safeTitle: 'profile' },
+  { name: 'app.history', url: '/history', authenticate: true, controller: 'History_Ctrl', layout: 'templates/membership/history', safeTitle: 'history' },
+  { name: 'app.benefits', url: '/benefits', authenticate: false, controller: 'Benefits_Ctrl', layout: 'templates/informativePages/benefits', safeTitle: 'benefits' },
+  { name: 'app.contact', url: '/contact', authenticate: false, controller: 'Contact_Ctrl', layout: 'templates/informativePages/contact', safeTitle: 'contact' },
+  { name: 'app.privacyPolicy', url: '/privacyPolicy', authenticate: false, controller: 'PrivacyPolicy_Ctrl', layout: 'templates/informativePages/privacyPolicy', safeTitle: 'privacyPolicy' },
+  { name: 'app.termsAndConditions', url: '/termsAndConditions', authenticate: false, controller: 'TermsAndConditions_Ctrl', layout: 'templates/informativePages/termsAndConditions', safeTitle: 'termsAndConditions' },
+  { name: 'app.frequentlyAskedQuestions', url: '/frequentlyAskedQuestions', authenticate: false, controller: 'FrequentlyAskedQuestions_Ctrl', layout: 'templates/informativePages/frequentlyAskedQuestions', safeTitle: 'frequentlyAskedQuestions' },
+  { name: 'app.intro', url: '/intro', authenticate: false, controller: 'Intro_Ctrl', layout: 'templates/intro/intro', safeTitle: 'intro' },
+  { name: 'app.preview', url: '/preview/:id', authenticate: false, controller: 'Preview_Ctrl', layout: 'templates/details/index', safeTitle: 'preview' },
+  { name: 'app.details', url: '/details/:id', authenticate: false, controller: 'Details_Ctrl', layout: 'templates/details/index', safeTitle: 'details' },
+  { name: 'app.subscription', url: '/subscription', authenticate: true, controller: 'Subscription_Ctrl', layout: 'templates/subscription/index', safeTitle: 'subscribe' },
+  { name: 'app.checkoutold', url: '/checkout-old/:id?isZainUser', authenticate: true, controller: 'Subscription_Checkout_Old_Ctrl', layout: 'templates/subscription/checkout', safeTitle: 'checkout' },
+  { name: 'app.checkout', url: '/checkout?packageId', authenticate: true, controller: 'Subscription_Checkout_Ctrl', layout: 'templates/subscription/checkout', safeTitle: 'checkout' },
+  { name: 'app.upgrade', url: '/upgrade/:id', authenticate: false, controller: 'Upgrade_Subscription_Ctrl', layout: 'templates/subscription/upgrade', safeTitle: 'upgrade' },
+  { name: 'app.activateSubscrption', url: '/activateSubscrption/:id', authenticate: false, controller: 'Activate_Subscrption_Ctrl', layout: 'templates/subscription/activation', safeTitle: 'activate' },
+  { name: 'app.vendor', url: '/vendor', authenticate: false, controller: 'Vendor_Ctrl', layout: 'templates/vendor/index', safeTitle: 'merchant' },
+  { name: 'app.vouchers', url: '/vouchers', authenticate: false, controller: 'Vouchers_Ctrl', layout: 'templates/vendor/vouchers', safeTitle: 'vouchers' },
+  { name: 'app.favorites', url: '/favorites', authenticate: false, controller: 'Favorites_Ctrl', layout: 'templates/membership/favorites', safeTitle: 'favorites' },
+  { name: 'app.mapView', url: '/map-view', authenticate: false, controller: 'Map_View_Ctrl', layout: 'templates/home/mapview', safeTitle: 'mapview' },
+  { name: 'app.oman', url: '/soon', authenticate: false, controller: 'Oman_Ctrl', layout: 'templates/omanSoon/index', safeTitle: 'OmanSoon' },
+  { name: 'app.omanapp', url: '/mobile-app', authenticate: false, controller: 'Oman_Mobile_Ctrl', layout: 'templates/omanSoon/index', safeTitle: 'OmanSoon' },
+  { name: 'app.newFeatures', url: '/new-features', authenticate: false, controller: 'New_Features_Ctrl', layout: 'templates/new/index', safeTitle: 'new' },
+  { name: 'app.bankListing', url: '/bankListing', authenticate: false, controller: 'Bank_Listing_Ctrl', layout: 'templates/partners/index', safeTitle: 'seamless' },
+  { name: 'app.bankDetails', url: '/bankDetails', authenticate: false, controller: 'Bank_Details_Ctrl', layout: 'templates/custom/bank-details/index', safeTitle: 'bankDetails' },
+];

@@ -1,0 +1,30 @@
+import { Ng2StateDeclaration } from '@uirouter/angular';
+import { PlaceholderScreen } from '../screens/placeholder-screen.component';
+import { CHILD_STATES, ChildStateRow } from './child-states';
+import { ROOT_STATE } from './root-state';
+import { SCREEN_COMPONENTS } from './screen-components';
+
+function queryParamNames(url: string): string[] {
+  const q = url.indexOf('?');
+  return q < 0 ? [] : url.slice(q + 1).split('&');
+}
+
+export function childState(row: ChildStateRow): Ng2StateDeclaration {
+  const params: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(row.codeParams ?? {})) params[key] = { value };
+  if (row.keepOnQueryChange) {
+    for (const key of queryParamNames(row.url)) params[key] = { dynamic: true };
+  }
+  const component = SCREEN_COMPONENTS[row.controller];
+  return {
+    name: row.name,
+    url: row.url,
+    params,
+    data: { authenticate: row.authenticate, controller: row.controller, layout: row.layout },
+    component: component ?? PlaceholderScreen,
+    resolve: component ? [] : [{ token: 'safeTitle', resolveFn: () => row.safeTitle }],
+  };
+}
+
+/** The root state, then the child states in table order. */
+export const APP_STATES: Ng2StateDeclaration[] = [ROOT_STATE, ...CHILD_STATES.map(childState)];

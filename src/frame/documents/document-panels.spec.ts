@@ -1,0 +1,127 @@
+import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { StateService } from '@uirouter/angular';
+import { APP_EVENTS } from '../../core/config';
+import { AppEvents } from '../../core/events/app-events';
+import { AppFrequentlyAskedQuestions } from './app-frequently-asked-questions';
+import { AppPrivacyPolicy, PRIVACY_CHIP_UNMARK_DELAY_MS } from './app-privacy-policy';
+import { AppTermsAndConditions } from './app-terms-and-conditions';
+
+const PANELS: { name: string; component: Type<unknown>; id: string; event: string; param: string }[] = [
+  {
+    name: 'privacy',
+    component: AppPrivacyPolicy,
+    id: 'privacyPolicyModal',
+    event: APP_EVENTS.OpenPrivacyPolicy,
+    param: 'openedPrivacyPrivacy',
+  },
+  {
+    name: 'terms',
+    component: AppTermsAndConditions,
+    id: 'termsAndConditionsModal',
+    event: APP_EVENTS.OpenTermsAndConditions,
+    param: 'openedTermsAndConditions',
+  },
+  {
+    name: 'questions',
+    component: AppFrequentlyAskedQuestions,
+    id: 'frequentlyAskedQuestionsModal',
+    event: APP_EVENTS.OpenFrequentlyAskedQuestions,
+    param: 'openedFAQ',
+  },
+];
+
+function setup(component: Type<unknown>, params: Record<string, unknown> = {}) {
+  const state = { params, go: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTranslateService(),
+      { provide: StateService, useValue: state },
+    ],
+  });
+  const fixture = TestBed.createComponent(component);
+  fixture.detectChanges();
+  return { fixture, state, events: TestBed.inject(AppEvents) };
+}
+
+function closeButton(el: HTMLElement): HTMLButtonElement {
+  return el.querySelector('.document-panel__close') as HTMLButtonElement;
+}
+
+afterEach(() => {
+  document.body.className = '';
+  vi.useRealTimers();
+});
+
+describe.each(PANELS)('$name panel', ({ component, id, event, param }) => {
+  it('is closed until its own event opens it with the scroll lock', () => {
+    const { fixture, events } = setup(component);
+    const panel = document.getElementById(id)!;
+    expect(panel.classList).toContain('modal-wrapper');
+    expect(panel.classList).not.toContain('is-open');
+
+    for (const other of PANELS.filter((p) => p.event !== event)) events.broadcast(other.event);
+    expect(panel.classList).not.toContain('is-open');
+
+    events.broadcast(event);
+    events.broadcast(event);
+    expect(panel.classList).toContain('is-open');
+    expect(document.body.classList).toContain('scroll-lock');
+    fixture.destroy();
+  });
+
+  it('closes by its handle and drops its address query value', () => {
+    const { fixture, state, events } = setup(component, { [param]: 'true' });
+    events.broadcast(event);
+    closeButton(fixture.nativeElement).click();
+    expect(document.getElementById(id)!.classList).not.toContain('is-open');
+    expect(document.body.classList).not.toContain('scroll-lock');
+    expect(state.go).toHaveBeenCalledWith('.', { [param]: null });
+  });
+
+  it('leaves the address alone when it does not carry the value', () => {
+    const { fixture, state, events } = setup(component, { offerId: 5 });
+    events.broadcast(event);
+    closeButton(fixture.nativeElement).click();
+    expect(state.go).not.toHaveBeenCalled();
+  });
+
+  it('stops listening once destroyed', () => {
+    const { fixture, events } = setup(component);
+    fixture.destroy();
+    expect(events.listenerCount(event)).toBe(0);
+  });
+});
+
+describe('privacy close', () => {
+  it('resets the filters at once and unmarks the type chips 200 ms later', () => {
+    vi.useFakeTimers();
+    const chip = document.createElement('span');
+    chip.className = 'type-chip selected';
+    document.body.appendChild(chip);
+    const { fixture, events } = setup(AppPrivacyPolicy);
+    const reset = vi.fn();
+    events.on(APP_EVENTS.Reset_Filter, reset);
+
+    closeButton(fixture.nativeElement).click();
+    expect(reset).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(PRIVACY_CHIP_UNMARK_DELAY_MS - 1);
+    expect(chip.classList).toContain('selected');
+    vi.advanceTimersByTime(1);
+    expect(chip.classList).not.toContain('selected');
+    chip.remove();
+  });
+
+  it.each([
+    { name: 'terms', component: AppTermsAndConditions },
+    { name: 'questions', component: AppFrequentlyAskedQuestions },
+  ])('is the only close that resets the filters ($name does not)', ({ component }) => {
+    const { fixture, events } = setup(component);
+    const reset = vi.fn();
+    events.on(APP_EVENTS.Reset_Filter, reset);
+    closeButton(fixture.nativeElement).click();
+    expect(reset).not.toHaveBeenCalled();
+  });
+});

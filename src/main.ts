@@ -1,0 +1,16 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appDeck } from './app.config';
+import { AppDeck } from './core/app-deck.component';
+import { startOnPhone } from './core/device/phone-startup';
+import { adoptHashbangAddress } from './core/states/hashbang';
+
+adoptHashbangAddress();
+
+function startModule(): void {
+  bootstrapApplication(AppDeck, appDeck).catch((err: unknown) => console.error(err));
+}
+
+// Module scripts run once the document is parsed: in a browser that is the start;
+// on a phone the device-ready handler starts the module instead.
+if (window.cordova) startOnPhone(startModule);
+else startModule();

@@ -1,0 +1,2 @@
+/** Production build: the router trace writes state names only. */
+export const DEVELOPMENT_BUILD = false;

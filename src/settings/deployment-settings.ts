@@ -1,0 +1,70 @@
+import '../core/device/window-globals';
+/**
+ * Deployment settings. A deployment edits `deployment-settings.js` next to index.html
+ * (it sets `window.__vandoroDeployment`); every key left out keeps the default below,
+ * which points at the stand-in backend on this machine.
+ */
+export interface DeploymentSettings {
+  /** REST backend base address, ending in "/". */
+  serverBaseUrl: string;
+  /** Public web front base address, ending in "/" (share links). */
+  frontBaseUrl: string;
+  /** Analytics measurement id; empty turns analytics off. */
+  analyticsId: string;
+  /** Tag-manager container id; empty loads no container. */
+  tagManagerId: string;
+  /** Push-registration service base address, ending in "/". */
+  pushServerBaseUrl: string;
+  /** Push application id. */
+  pushApplicationId: string;
+  /** Map tile address template ({z}/{x}/{y}); empty leaves tiles blank. */
+  mapTileUrl: string;
+  /** Map tile key, appended where the tile address names {key}. */
+  mapTileKey: string;
+  /** Card gateway checkout script address; empty means the page does not load it. */
+  gatewayScriptUrl: string;
+  /** Live-chat widget token and host. */
+  liveChatToken: string;
+  liveChatHost: string;
+  /** Social sign-in ids. */
+  facebookAppId: string;
+  googleAndroidClientId: string;
+  googleWebClientId: string;
+}
+
+export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
+  serverBaseUrl: 'http://127.0.0.1:8787/',
+  frontBaseUrl: 'http://127.0.0.1:4200/',
+  analyticsId: '',
+  tagManagerId: '',
+  pushServerBaseUrl: 'http://127.0.0.1:8787/push/',
+  pushApplicationId: '',
+  mapTileUrl: '',
+  mapTileKey: '',
+  gatewayScriptUrl: '',
+  liveChatToken: '',
+  liveChatHost: '',
+  facebookAppId: '',
+  googleAndroidClientId: '',
+  googleWebClientId: '',
+};
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function readDeployment(source: Partial<DeploymentSettings> | undefined): DeploymentSettings {
+  const merged: DeploymentSettings = { ...DEFAULT_DEPLOYMENT };
+  for (const key of Object.keys(DEFAULT_DEPLOYMENT) as (keyof DeploymentSettings)[]) {
+    const value = source?.[key];
+    if (typeof value === 'string') merged[key] = value;
+  }
+  merged.serverBaseUrl = withSlash(merged.serverBaseUrl);
+  merged.frontBaseUrl = withSlash(merged.frontBaseUrl);
+  merged.pushServerBaseUrl = withSlash(merged.pushServerBaseUrl);
+  return merged;
+}
+
+export const DEPLOYMENT: DeploymentSettings = readDeployment(
+  typeof window === 'undefined' ? undefined : window.__vandoroDeployment,
+);
