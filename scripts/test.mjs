@@ -18,7 +18,10 @@ function run(title, cmd, args, env = {}) {
 function countVitest(file) {
   if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+  };
 }
 
 function stage(title, ok, counts) {
@@ -27,30 +30,60 @@ function stage(title, ok, counts) {
     failed += counts.failed;
   }
   if (!ok && (!counts || counts.failed === 0)) failed += 1; // a stage that broke without a failing test
-  console.log(`--- ${title}: ${ok ? 'ok' : 'FAILED'}${counts ? ` (${counts.passed} passed, ${counts.failed} failed)` : ''}`);
+  console.log(
+    `--- ${title}: ${ok ? 'ok' : 'FAILED'}${counts ? ` (${counts.passed} passed, ${counts.failed} failed)` : ''}`,
+  );
 }
 
 const lintOk = run('lint', 'npx', ['eslint', '.']) & run('format', 'npx', ['prettier', '--check', '.']);
 stage('lint', !!lintOk, null);
 
 const unitFile = `${results}/unit.json`;
-const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitFile}`]);
+const unitOk = run('unit tests', 'npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${unitFile}`,
+]);
 stage('unit tests', unitOk, countVitest(unitFile));
 
 const backendFile = `${results}/backend.json`;
-const backendOk = run('backend tests', 'node', ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', `--test-reporter=./scripts/node-test-counter.mjs`, `--test-reporter-destination=${backendFile}`, 'dev/backend/test/']);
-stage('backend tests', backendOk, existsSync(backendFile) ? JSON.parse(readFileSync(backendFile, 'utf8')) : null);
+const backendOk = run('backend tests', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  `--test-reporter=./scripts/node-test-counter.mjs`,
+  `--test-reporter-destination=${backendFile}`,
+  'dev/backend/test/',
+]);
+stage(
+  'backend tests',
+  backendOk,
+  existsSync(backendFile) ? JSON.parse(readFileSync(backendFile, 'utf8')) : null,
+);
 
 const buildOk = run('production build', 'npx', ['ng', 'build']);
 stage('production build', buildOk, null);
 
 if (buildOk) {
   if (!findChromium()) {
-    console.error('\nChromium was not found. Install it (as root: apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      '\nChromium was not found. Install it (as root: apt-get install chromium) or set CHROMIUM_PATH.',
+    );
     failed += 1;
   } else {
     const e2eFile = `${results}/e2e.json`;
-    const e2eOk = run('end-to-end tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.mts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eFile}`]);
+    const e2eOk = run('end-to-end tests', 'npx', [
+      'vitest',
+      'run',
+      '--config',
+      'e2e/vitest.config.mts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${e2eFile}`,
+    ]);
     stage('end-to-end tests', e2eOk, countVitest(e2eFile));
   }
 }

@@ -32,7 +32,9 @@ export const appDeck: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     ...(DEVELOPMENT_BUILD ? [provideCheckNoChangesConfig({ exhaustive: true, interval: 1000 })] : []),
-    importProvidersFrom(UIRouterModule.forRoot({ states: APP_STATES, useHash: false, config: configureRouter })),
+    importProvidersFrom(
+      UIRouterModule.forRoot({ states: APP_STATES, useHash: false, config: configureRouter }),
+    ),
     provideAppHttp(),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     provideAppInitializer(() => {

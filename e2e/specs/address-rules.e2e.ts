@@ -20,7 +20,9 @@ describe('address rules in a browser', () => {
     ['/%0A/home', null, '/en/home'],
     ['/ar', null, '/en/home'],
   ])('%s with stored language %s ends on %s', async (path, stored, expected) => {
-    const { page } = await app.open(path, { storage: stored ? { 'app.requestedLanguage': stored } : undefined });
+    const { page } = await app.open(path, {
+      storage: stored ? { 'app.requestedLanguage': stored } : undefined,
+    });
     await page.waitForURL((u) => u.pathname === expected.split('?')[0]);
     expect(pathOf(page)).toBe(expected);
     expect(await screenOf(page)).toBe('Nalo-state-home');

@@ -67,7 +67,11 @@ export class TestBackend {
   }
 
   /** Signs in through the API, as the app would, and gives the token record. */
-  async signIn(kind: 'member' | 'merchant', login: string, password: string): Promise<Record<string, unknown>> {
+  async signIn(
+    kind: 'member' | 'merchant',
+    login: string,
+    password: string,
+  ): Promise<Record<string, unknown>> {
     const path = kind === 'member' ? 'api/EndUsers/login' : 'api/MerchantUsers/login';
     const credentials =
       kind === 'member'

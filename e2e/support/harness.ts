@@ -26,13 +26,17 @@ export interface OpenedApp {
 }
 
 /** Test-file fixture: one browser and one stand-in backend for the file. */
-export function useApp(): { open(path: string, options?: OpenOptions): Promise<OpenedApp>; backend(): TestBackend } {
+export function useApp(): {
+  open(path: string, options?: OpenOptions): Promise<OpenedApp>;
+  backend(): TestBackend;
+} {
   let browser: Browser;
   let backend: TestBackend;
 
   beforeAll(async () => {
     const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+    if (!executablePath)
+      throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
     backend = await TestBackend.start();
   });

@@ -34,7 +34,8 @@ export function installPageLevelOperations(ops: AppWideOperations, gateway: Gate
   window.AfterCompleteCallback = (resultIndicator, sessionVersion) =>
     gateway.shown()?.AfterCompleteCallback?.(resultIndicator, sessionVersion);
   window.AfterCancel = () => gateway.shown()?.AfterCancel?.();
-  window.OpenOfferFromPush = (offerId) => setTimeout(() => ops.OpenOfferDetails(offerId), PUSH_OPENER_DELAY_MS);
+  window.OpenOfferFromPush = (offerId) =>
+    setTimeout(() => ops.OpenOfferDetails(offerId), PUSH_OPENER_DELAY_MS);
   window.OpenProfileFromPush = () => setTimeout(() => ops.OpenUserProfile(), PUSH_OPENER_DELAY_MS);
   window.OpenCheckoutFromPush = () => setTimeout(() => ops.OpenSubscription(), PUSH_OPENER_DELAY_MS);
   window.GetUrlLanguageParam = GetUrlLanguageParam;

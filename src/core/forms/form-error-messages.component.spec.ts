@@ -43,7 +43,8 @@ describe('FormErrorMessages', () => {
   });
 
   it('shows nothing for a failed formEqualTo', async () => {
-    const group = new FormGroup({ a: new FormControl('x'), b: new FormControl('y', formEqualTo('a')) });
+    const group = new FormGroup({ a: new FormControl('x'), b: new FormControl('', formEqualTo('a')) });
+    group.controls.b.setValue('y');
     expect(group.controls.b.errors).toEqual({ formEqualTo: true });
     const { read } = await render(group.controls.b);
     expect(read()).toEqual({ text: null, icon: false });

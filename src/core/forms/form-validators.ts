@@ -22,10 +22,14 @@ function textOf(value: unknown): string {
 }
 
 export const formEmail: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  isEmptyValue(control.value) || EMAIL_PATTERN.test(textOf(control.value)) ? null : { [FORM_EMAIL_ERROR]: true };
+  isEmptyValue(control.value) || EMAIL_PATTERN.test(textOf(control.value))
+    ? null
+    : { [FORM_EMAIL_ERROR]: true };
 
 export const formPhone: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  isEmptyValue(control.value) || PHONE_PATTERN.test(textOf(control.value)) ? null : { [FORM_PHONE_ERROR]: true };
+  isEmptyValue(control.value) || PHONE_PATTERN.test(textOf(control.value))
+    ? null
+    : { [FORM_PHONE_ERROR]: true };
 
 /**
  * The value must equal, exactly and with case, the current value of the sibling control

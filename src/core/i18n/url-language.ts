@@ -22,7 +22,12 @@ export function codeFromAddress(href: string, origin: string): string | null {
   return LANGUAGE_CODE.test(first) ? first : null;
 }
 
-export function resolveLanguage(href: string, origin: string, stored: string | null, fallback: string): string {
+export function resolveLanguage(
+  href: string,
+  origin: string,
+  stored: string | null,
+  fallback: string,
+): string {
   const fromAddress = codeFromAddress(href, origin);
   if (fromAddress) return fromAddress;
   if (stored !== null && !ABSENT_TEXTS.has(stored.trim())) return stored;

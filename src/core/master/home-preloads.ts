@@ -65,15 +65,21 @@ export class HomePreloads {
   }
 
   GeHomeBoxesData(): void {
-    this.store('api/HomeBoxes/GetData', `imgsize1=${BANNER_SIZE}`, (v) => this.state.allInitialHomeBoxes.set(v));
+    this.store('api/HomeBoxes/GetData', `imgsize1=${BANNER_SIZE}`, (v) =>
+      this.state.allInitialHomeBoxes.set(v),
+    );
   }
 
   GeHomeCardsData(): void {
-    this.store('api/HomeCards/GetData', `imgsize1=${BANNER_SIZE}`, (v) => this.state.allInitialHomeCards.set(v));
+    this.store('api/HomeCards/GetData', `imgsize1=${BANNER_SIZE}`, (v) =>
+      this.state.allInitialHomeCards.set(v),
+    );
   }
 
   GetVipProvidersData(): void {
-    this.store('api/OfferProviders/GetVipData', `imgsize1=${VIP_SIZE}`, (v) => this.state.allInitialVipData.set(v));
+    this.store('api/OfferProviders/GetVipData', `imgsize1=${VIP_SIZE}`, (v) =>
+      this.state.allInitialVipData.set(v),
+    );
   }
 
   GetDisplayInsData(): void {
@@ -99,6 +105,9 @@ export class HomePreloads {
   }
 
   private store(path: string, query: string, set: (v: unknown[] | null) => void): void {
-    this.get<unknown>(path, query).subscribe({ next: (reply) => set(listOrNull(reply)), error: () => undefined });
+    this.get<unknown>(path, query).subscribe({
+      next: (reply) => set(listOrNull(reply)),
+      error: () => undefined,
+    });
   }
 }

@@ -27,6 +27,8 @@ export const LAST_LOGIN_DELAY_MS = 1000;
 })
 export class Master_Ctrl implements OnInit {
   readonly requestedLanguage = input<string>('');
+  // the router hands the running change over under this name
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly transition = input<Transition | undefined>(undefined, { alias: '$transition$' });
 
   readonly ShowUIview = signal(false);
@@ -48,7 +50,10 @@ export class Master_Ctrl implements OnInit {
       this.appState.allInitialOffers.set(null);
       this.preloads.GetOffers(this.globals.params?.['partnerId']);
     };
-    const offs = [events.on(AUTH_EVENTS.merchantLoginSuccess, refetch), events.on(AUTH_EVENTS.logoutSuccess, refetch)];
+    const offs = [
+      events.on(AUTH_EVENTS.merchantLoginSuccess, refetch),
+      events.on(AUTH_EVENTS.logoutSuccess, refetch),
+    ];
     this.destroyRef.onDestroy(() => offs.forEach((off) => off()));
     inject(ArabicStylesheet).follow(this.lang);
     effect(() => {

@@ -41,7 +41,10 @@ export class SharedData {
     this.http.get<ContactEntry[]>(`${SERVER_CONFIG.baseUrl}api/contactinfo/GetData`).subscribe({
       next: (list) => {
         this.sharedData.update((d) => ({ ...d, contactInfo: list }));
-        setTimeout(() => this.events.broadcast(SHARED_EVENTS.fetched_contactInfo, list), CONTACT_INFO_EVENT_DELAY_MS);
+        setTimeout(
+          () => this.events.broadcast(SHARED_EVENTS.fetched_contactInfo, list),
+          CONTACT_INFO_EVENT_DELAY_MS,
+        );
       },
       error: () => undefined,
     });

@@ -67,7 +67,11 @@ describe('before hook', () => {
     it.each([
       ['app.termsAndConditions', 'termsAndConditionsModal', 'Nalo-state-termsAndConditions'],
       ['app.privacyPolicy', 'privacyPolicyModal', 'Nalo-state-privacyPolicy'],
-      ['app.frequentlyAskedQuestions', 'frequentlyAskedQuestionsModal', 'Nalo-state-frequentlyAskedQuestions'],
+      [
+        'app.frequentlyAskedQuestions',
+        'frequentlyAskedQuestionsModal',
+        'Nalo-state-frequentlyAskedQuestions',
+      ],
     ])('after %s the first change away is cancelled, the second passes', async (doc, panel, cls) => {
       await f.go('app.home');
       await f.go(doc);
@@ -118,7 +122,12 @@ describe('before hook', () => {
       const cleared = Object.fromEntries(Object.keys(query).map((k) => [k, null]));
 
       expect(await f.go(state, cleared)).toBe('done');
-      const panels = ['offerModal', 'frequentlyAskedQuestionsModal', 'termsAndConditionsModal', 'privacyPolicyModal'];
+      const panels = [
+        'offerModal',
+        'frequentlyAskedQuestionsModal',
+        'termsAndConditionsModal',
+        'privacyPolicyModal',
+      ];
       expect(panels.filter((p) => !isOpen(p))).toEqual([panel]);
       expect(f.current()).toBe(state);
     });
@@ -138,7 +147,13 @@ describe('before hook', () => {
     it.each([
       ['a home change with no panel query', 'app.home', {}, 'app.home', { partnerId: '3' }],
       ['leaving the home for another screen', 'app.home', { offerId: '12' }, 'app.contact', {}],
-      ['entering the home from another screen', 'app.register', { openedPrivacyPrivacy: 'true' }, 'app.home', {}],
+      [
+        'entering the home from another screen',
+        'app.register',
+        { openedPrivacyPrivacy: 'true' },
+        'app.home',
+        {},
+      ],
     ])('%s closes no panel', async (_label, from, fromQuery, to, toQuery) => {
       await f.go(from, fromQuery);
       f.openPage();

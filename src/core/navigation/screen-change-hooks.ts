@@ -37,7 +37,7 @@ const DOCUMENT_SCREENS: Readonly<Record<string, PanelCloser>> = {
 
 /** Query values that keep a panel open on the home or registration screen; the first set wins. */
 const QUERY_PANELS: ReadonlyArray<readonly [string, PanelCloser]> = [
-
+  ['offerId', 'CloseOffer'],
   ['openedFAQ', 'CloseFrequentlyAskedQuestions'],
   ['openedTermsAndConditions', 'CloseTermsAndConditions'],
   ['openedPrivacyPrivacy', 'ClosePrivacyPolicy'],

@@ -6,7 +6,15 @@ import { AppState } from '../state/app-state';
 import { STATE_HISTORY_KEY, type StateHistoryEntry } from './screen-change-hooks';
 import { type ScreenChangeFixture, setUpScreenChanges } from './screen-change.fixture';
 
-const EMPTY_SELECTION = { types: [], categories: [], subcategories: [], areas: [], amenities: [], cities: [], events: [] };
+const EMPTY_SELECTION = {
+  types: [],
+  categories: [],
+  subcategories: [],
+  areas: [],
+  amenities: [],
+  cities: [],
+  events: [],
+};
 
 describe('start, retain and finish hooks', () => {
   let f: ScreenChangeFixture;
@@ -35,8 +43,12 @@ describe('start, retain and finish hooks', () => {
         { state: 'app.details', params: expect.objectContaining({ id: '7', requestedLanguage: 'en' }) },
       ]);
       expect(scrollTo).toHaveBeenCalledWith(0, 0);
-      expect((document.getElementById('login-pop-up-communication-modal') as HTMLDialogElement).open).toBe(false);
-      expect(f.events.filter(([n]) => n === 'ReopenPopupLogin')).toEqual([['ReopenPopupLogin', { firstime: false }]]);
+      expect((document.getElementById('login-pop-up-communication-modal') as HTMLDialogElement).open).toBe(
+        false,
+      );
+      expect(f.events.filter(([n]) => n === 'ReopenPopupLogin')).toEqual([
+        ['ReopenPopupLogin', { firstime: false }],
+      ]);
     });
 
     it.each([
@@ -73,17 +85,20 @@ describe('start, retain and finish hooks', () => {
       ['app.home', 'app.contact', 2],
       ['app.contact', 'app.details', 2],
       ['app.contact', 'app.home', 0],
-    ])('%s to %s closes the menu sheet %i times (the nameless root is not counted)', async (from, to, times) => {
-      f.signedIn = true;
-      await f.go(from, { id: '1' });
-      f.openPage();
-      const closeMenu = vi.spyOn(TestBed.inject(JSHelper), 'CloseMenu');
+    ])(
+      '%s to %s closes the menu sheet %i times (the nameless root is not counted)',
+      async (from, to, times) => {
+        f.signedIn = true;
+        await f.go(from, { id: '1' });
+        f.openPage();
+        const closeMenu = vi.spyOn(TestBed.inject(JSHelper), 'CloseMenu');
 
-      await f.go(to, { id: '2' });
-      expect(closeMenu).toHaveBeenCalledTimes(times);
-      expect(document.body.classList.contains('scroll-lock')).toBe(times === 0);
-      expect(document.querySelector('.more-popup-blur')!.classList.contains('open')).toBe(times === 0);
-    });
+        await f.go(to, { id: '2' });
+        expect(closeMenu).toHaveBeenCalledTimes(times);
+        expect(document.body.classList.contains('scroll-lock')).toBe(times === 0);
+        expect(document.querySelector('.more-popup-blur')!.classList.contains('open')).toBe(times === 0);
+      },
+    );
 
     it.each([
       ['a screen change', 'app.home', {}, 'app.contact', {}],
@@ -93,7 +108,9 @@ describe('start, retain and finish hooks', () => {
       await f.go(from, fromQuery);
       f.clearEvents();
       await f.go(to, toQuery);
-      expect(f.events.filter(([n]) => n === 'offerFilters-apply')).toEqual([['offerFilters-apply', EMPTY_SELECTION]]);
+      expect(f.events.filter(([n]) => n === 'offerFilters-apply')).toEqual([
+        ['offerFilters-apply', EMPTY_SELECTION],
+      ]);
     });
 
     it('a cancelled change broadcasts no selection; a redirected one only when the sign-in screen finishes', async () => {

@@ -53,7 +53,11 @@ describe('StateNavigation', () => {
     ['no argument', undefined, {}],
     ['null', null, {}],
     ['an empty record', {}, {}],
-    ['title and safe title', { stateTitle: 'FAQ', stateSafeTitle: 'frequentlyAskedQuestions' }, { stateTitle: 'FAQ', stateSafeTitle: 'frequentlyAskedQuestions' }],
+    [
+      'title and safe title',
+      { stateTitle: 'FAQ', stateSafeTitle: 'frequentlyAskedQuestions' },
+      { stateTitle: 'FAQ', stateSafeTitle: 'frequentlyAskedQuestions' },
+    ],
     ['header classes only', { customHeaderClasses: 'hide-search' }, { customHeaderClasses: 'hide-search' }],
     ['a level', { stateLevel: 2 }, { stateLevel: 2 }],
     ['null values count as not given', { stateTitle: null, stateLevel: null }, {}],

@@ -19,7 +19,7 @@ describe('AlertHelper', () => {
       <div class="main-wrapper">
         <div class="bar-alert"><p class="alert-mssg"></p></div>
         <form id="form">
-          <div class="btn-wrapper loading"><button class="btn" id="submit"><i id="icon"></i></button></div>
+          <div class="btn-wrapper loading"><button type="button" class="btn" id="submit"><i id="icon"></i></button></div>
         </form>
         <div id="other-form"><div class="btn-wrapper loading"></div></div>
         <span class="form-btn"></span><label class="input-label"></label>
@@ -75,7 +75,8 @@ describe('AlertHelper', () => {
   });
 
   describe('AlertForm', () => {
-    const busy = (selector: string) => document.querySelector(`${selector} .btn-wrapper`)!.classList.contains('loading');
+    const busy = (selector: string) =>
+      document.querySelector(`${selector} .btn-wrapper`)!.classList.contains('loading');
 
     it.each([
       ['an element', () => document.getElementById('form')],
@@ -95,7 +96,7 @@ describe('AlertHelper', () => {
       expect(document.querySelectorAll('.loading')).toHaveLength(2);
     });
 
-    it("for an ended visit leaves the form busy and the bar hidden", () => {
+    it('for an ended visit leaves the form busy and the bar hidden', () => {
       alerts.AlertForm('#form', 'Late', 'appprofile3');
       expect(busy('#form')).toBe(true);
       expect(shown()).toBe(false);

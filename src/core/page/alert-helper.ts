@@ -1,12 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PageGlobals } from '../device/page-globals';
-import {
-  alertBarText,
-  clearAlertBarText,
-  hideAlertBar,
-  isAlertBarShown,
-  showAlertBar,
-} from './alert-bar';
+import { alertBarText, clearAlertBarText, hideAlertBar, isAlertBarShown, showAlertBar } from './alert-bar';
 
 /** Shown when a caller has no message of its own. */
 export const ALERT_FALLBACK_MESSAGE = 'Something went wrong';
@@ -25,12 +19,7 @@ const FORM_BUSY_CLASS = 'loading';
 
 /** A form given as an element, something wrapping one, a selector, or nothing. */
 export type AlertFormTarget =
-  | Element
-  | { nativeElement: Element }
-  | ArrayLike<Element>
-  | string
-  | null
-  | undefined;
+  Element | { nativeElement: Element } | ArrayLike<Element> | string | null | undefined;
 
 /** The top alert bar: messages guarded by the screen-visit identifier, hidden by the next tap. */
 @Injectable({ providedIn: 'root' })
@@ -95,7 +84,9 @@ export class AlertHelper {
 }
 
 function textOf(message: string | null | undefined): string {
-  return message === undefined || message === null || message === '' ? ALERT_FALLBACK_MESSAGE : String(message);
+  return message === undefined || message === null || message === ''
+    ? ALERT_FALLBACK_MESSAGE
+    : String(message);
 }
 
 function formRoots(form: AlertFormTarget): Element[] {

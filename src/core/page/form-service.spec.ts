@@ -85,10 +85,9 @@ describe('FormService', () => {
       const { forms, scrollTo } = setup();
       forms.ScrollFieldOnFocusIn();
       vi.advanceTimersByTime(0);
-      document.querySelector('form')!.insertAdjacentHTML(
-        'beforeend',
-        '<div class="form__row" id="lateRow"><input id="late"></div>',
-      );
+      document
+        .querySelector('form')!
+        .insertAdjacentHTML('beforeend', '<div class="form__row" id="lateRow"><input id="late"></div>');
       placeAt(document.getElementById('lateRow')!, 900);
       focus('late');
       vi.advanceTimersByTime(2000);

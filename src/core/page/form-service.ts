@@ -39,7 +39,9 @@ export class FormService {
         // A field bound twice would only scroll to the same place twice.
         if (this.boundFields.has(field)) continue;
         this.boundFields.add(field);
-        field.addEventListener('focus', () => setTimeout(() => scrollRowIntoView(field), FOCUS_SCROLL_DELAY_MS));
+        field.addEventListener('focus', () =>
+          setTimeout(() => scrollRowIntoView(field), FOCUS_SCROLL_DELAY_MS),
+        );
       }
     });
   }

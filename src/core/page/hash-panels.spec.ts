@@ -13,7 +13,9 @@ describe('applyHashPanelRule', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
   const marked = () =>
-    Array.from(document.querySelectorAll('.is-visible, .is-current')).map((el) => el.id).sort();
+    Array.from(document.querySelectorAll('.is-visible, .is-current'))
+      .map((el) => el.id)
+      .sort();
 
   it.each([
     ['no hash', '', []],

@@ -145,7 +145,10 @@ describe('JSHelper', () => {
       expect(() => js.toggleFilter()).not.toThrow();
       document.body.innerHTML = `<div id="a" class="filter-popup-blur"></div><div id="b" class="filter-popup-blur"></div>`;
       js.toggleFilter();
-      expect([byId('a').classList.contains('open'), byId('b').classList.contains('open')]).toEqual([true, false]);
+      expect([byId('a').classList.contains('open'), byId('b').classList.contains('open')]).toEqual([
+        true,
+        false,
+      ]);
       js.toggleFilter();
       expect(byId('a').classList.contains('open')).toBe(false);
     });

@@ -4,12 +4,7 @@ import { isAllowedUrl } from '../security/url-policy';
 import { clearAlertBarText, hideAlertBar } from './alert-bar';
 import { FormService } from './form-service';
 import { PANEL_CURRENT_CLASS, PANEL_VISIBLE_CLASS, bindHashPanels } from './hash-panels';
-import {
-  ScrollHandlers,
-  clearHomeScrollMarks,
-  globalMenuScrollRule,
-  homeScrollRule,
-} from './header-scroll';
+import { ScrollHandlers, clearHomeScrollMarks, globalMenuScrollRule, homeScrollRule } from './header-scroll';
 import { ElementLike, all, body, panelOf, removeClass, toElement, triggersOf } from './page-dom';
 import { PageOperations } from './page-operations';
 import { SCREEN_CLASS_PREFIX, screenClassFor, stateIdentifierFor } from './screen-identity';

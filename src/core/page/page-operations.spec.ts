@@ -27,7 +27,9 @@ describe('PageOperations', () => {
     const icon = document.querySelector('.loginBtn')!;
     icon.addEventListener('click', (e) => ops.openLoginPop(e));
     icon.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    const states = Array.from(document.querySelectorAll('.loginBtn')).map((el) => el.classList.contains('active'));
+    const states = Array.from(document.querySelectorAll('.loginBtn')).map((el) =>
+      el.classList.contains('active'),
+    );
     expect(states).toEqual([opened, opened]);
     expect(outside).not.toHaveBeenCalled();
   });

@@ -15,7 +15,11 @@ function setup(phone: boolean) {
   const seen: string[] = [];
   const recorder: HttpInterceptorFn = (req, next) => (seen.push(req.url), next(req));
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideHttpClient(withInterceptors([recorder])), provideHttpClientTesting()],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptors([recorder])),
+      provideHttpClientTesting(),
+    ],
   });
   return { push: TestBed.inject(PushRegistration), backend: TestBed.inject(HttpTestingController), seen };
 }
@@ -83,8 +87,10 @@ describe('AddDeviceToOurDatabase', () => {
     window.cordova = { getAppVersion: { getVersionNumber: () => Promise.reject(new Error('no')) } };
     ctx.push.AddDeviceToOurDatabase('t', 'u');
     await settle();
-    expect(new URL(ctx.backend.expectOne((r) => r.url.startsWith(BASE)).request.url).searchParams.get('appVersion')).toBe(
-      PHONE_APP_VERSION,
-    );
+    expect(
+      new URL(ctx.backend.expectOne((r) => r.url.startsWith(BASE)).request.url).searchParams.get(
+        'appVersion',
+      ),
+    ).toBe(PHONE_APP_VERSION);
   });
 });

@@ -31,13 +31,21 @@ export class TermsAndConditions_Ctrl extends TitleOnlyScreen {
   protected readonly stateSafeTitle = 'termsAndConditions';
 }
 
-@Component({ selector: 'oman-soon-screen', templateUrl: '../../templates/omanSoon/index.html', imports: [TranslatePipe] })
+@Component({
+  selector: 'oman-soon-screen',
+  templateUrl: '../../templates/omanSoon/index.html',
+  imports: [TranslatePipe],
+})
 export class Oman_Ctrl extends TitleOnlyScreen {
   protected readonly stateTitle = 'OmanSoon';
   protected readonly stateSafeTitle = 'OmanSoon';
 }
 
-@Component({ selector: 'oman-mobile-screen', templateUrl: '../../templates/omanSoon/index.html', imports: [TranslatePipe] })
+@Component({
+  selector: 'oman-mobile-screen',
+  templateUrl: '../../templates/omanSoon/index.html',
+  imports: [TranslatePipe],
+})
 export class Oman_Mobile_Ctrl extends TitleOnlyScreen {
   protected readonly stateTitle = 'OmanSoon';
   protected readonly stateSafeTitle = 'OmanSoon';

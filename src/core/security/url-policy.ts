@@ -21,4 +21,5 @@ export function safeUrl(url: string | null | undefined): string {
 }
 
 /** Same rule, as a pattern for the HTML sanitiser's attribute check. */
-export const ALLOWED_URI_PATTERN = /^(?:(?:https?|file|ftp|mailto|tel|ionic):|[^a-z]|[a-z][a-z0-9+.-]*(?:[^a-z0-9+.\-:]|$))/i;
+export const ALLOWED_URI_PATTERN =
+  /^(?:(?:https?|file|ftp|mailto|tel|ionic):|[^a-z]|[a-z][a-z0-9+.-]*(?:[^a-z0-9+.\-:]|$))/i;

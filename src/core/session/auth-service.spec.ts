@@ -12,10 +12,24 @@ const MEMBER_URL = `${SERVER_CONFIG.baseUrl}api/EndUsers/login`;
 const MERCHANT_URL = `${SERVER_CONFIG.baseUrl}api/MerchantUsers/login`;
 const TOKEN = { access_token: 'acc-1', refresh_token: 'ref-1', token_type: 'bearer' };
 
-const member = (user: UserRecord = {}): SignInResult => ({ token: TOKEN, user: { role: 'EndUserRole', basketId: 5, ...user } });
-const merchant = (user: UserRecord = {}): SignInResult => ({ token: TOKEN, user: { role: 'MerchantRole', providerId: 9, ...user } });
-const memberCredentials = (): Credentials => ({ mobile: '70123456', Password: 'pw', UserRole: 'EndUserRole' });
-const merchantCredentials = (): Credentials => ({ UserName: 'shop@example.com', Password: 'pw', UserRole: 'MerchantRole' });
+const member = (user: UserRecord = {}): SignInResult => ({
+  token: TOKEN,
+  user: { role: 'EndUserRole', basketId: 5, ...user },
+});
+const merchant = (user: UserRecord = {}): SignInResult => ({
+  token: TOKEN,
+  user: { role: 'MerchantRole', providerId: 9, ...user },
+});
+const memberCredentials = (): Credentials => ({
+  mobile: '70123456',
+  Password: 'pw',
+  UserRole: 'EndUserRole',
+});
+const merchantCredentials = (): Credentials => ({
+  UserName: 'shop@example.com',
+  Password: 'pw',
+  UserRole: 'MerchantRole',
+});
 
 function setWindowWidth(px: number) {
   Object.defineProperty(window, 'innerWidth', { value: px, configurable: true, writable: true });
@@ -32,7 +46,12 @@ function setup(phone = false) {
 }
 
 /** Signs in and answers the request with `reply`; resolves once `login` has settled. */
-async function signIn(ctx: ReturnType<typeof setup>, credentials: Credentials, reply: SignInResult, form?: Element) {
+async function signIn(
+  ctx: ReturnType<typeof setup>,
+  credentials: Credentials,
+  reply: SignInResult,
+  form?: Element,
+) {
   const result = ctx.auth.login(credentials, form);
   const url = credentials.UserRole === 'MerchantRole' ? MERCHANT_URL : MEMBER_URL;
   ctx.backend.expectOne(url).flush(reply);
@@ -137,25 +156,36 @@ describe('AuthService.login', () => {
   });
 
   it.each([
-    ['a refusal', (r: TestRequest) => r.flush({ token: { error_description: 'bad' } }, { status: 400, statusText: 'Bad' })],
+    [
+      'a refusal',
+      (r: TestRequest) =>
+        r.flush({ token: { error_description: 'bad' } }, { status: 400, statusText: 'Bad' }),
+    ],
     ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error'))],
     ['a reply without a token', (r: TestRequest) => r.flush({ user: { role: 'EndUserRole' } })],
-  ])('failure (%s): rejects, clears the form busy class only, leaves Session unchanged', async (_l, answer) => {
-    const ctx = setup();
-    ctx.session.userInfos = { firstName: 'Before' };
-    document.body.innerHTML = `
+  ])(
+    'failure (%s): rejects, clears the form busy class only, leaves Session unchanged',
+    async (_l, answer) => {
+      const ctx = setup();
+      ctx.session.userInfos = { firstName: 'Before' };
+      document.body.innerHTML = `
       <form id="f"><div class="btn-wrapper loading"></div><div class="btn-wrapper loading"></div></form>
       <div id="outside" class="btn-wrapper loading"></div>`;
-    const form = document.getElementById('f')!;
-    const result = ctx.auth.login(memberCredentials(), form);
-    answer(ctx.backend.expectOne(MEMBER_URL));
-    await expect(result).rejects.toBeDefined();
-    expect(form.querySelectorAll('.loading')).toHaveLength(0);
-    expect(document.getElementById('outside')!.classList).toContain('loading');
-    expect(ctx.session).toMatchObject({ access_token: null, userRole: null, userInfos: { firstName: 'Before' } });
-    expect(localStorage.getItem('app.token')).toBeNull();
-    expect(localStorage.getItem('app.basketId')).toBeNull();
-  });
+      const form = document.getElementById('f')!;
+      const result = ctx.auth.login(memberCredentials(), form);
+      answer(ctx.backend.expectOne(MEMBER_URL));
+      await expect(result).rejects.toBeDefined();
+      expect(form.querySelectorAll('.loading')).toHaveLength(0);
+      expect(document.getElementById('outside')!.classList).toContain('loading');
+      expect(ctx.session).toMatchObject({
+        access_token: null,
+        userRole: null,
+        userInfos: { firstName: 'Before' },
+      });
+      expect(localStorage.getItem('app.token')).toBeNull();
+      expect(localStorage.getItem('app.basketId')).toBeNull();
+    },
+  );
 
   it('browser: the sign-in body is the form record alone', async () => {
     const ctx = setup();
@@ -212,7 +242,16 @@ describe('AuthService sign-out and reports', () => {
 
   it.each([
     [false, {}],
-    [true, { deviceOsPlatform: 'Android', deviceOsVersion: '14', deviceManufacturer: 'Google', deviceModel: 'Pixel 8', appVersion: PHONE_APP_VERSION }],
+    [
+      true,
+      {
+        deviceOsPlatform: 'Android',
+        deviceOsVersion: '14',
+        deviceManufacturer: 'Google',
+        deviceModel: 'Pixel 8',
+        appVersion: PHONE_APP_VERSION,
+      },
+    ],
   ])('UpdateLastLogin on a phone=%s sends %j and ignores a failure', (phone, body) => {
     const ctx = setup(phone);
     ctx.auth.UpdateLastLogin();

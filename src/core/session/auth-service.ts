@@ -34,7 +34,12 @@ export const LOGOUT_DELAY_MS = 100;
 /** A sign-in reply without a usable token record signs nobody in. */
 function isSignInResult(reply: unknown): reply is SignInResult {
   const token = (reply as Partial<SignInResult> | null)?.token;
-  return !!token && typeof token === 'object' && typeof token.access_token === 'string' && token.access_token !== '';
+  return (
+    !!token &&
+    typeof token === 'object' &&
+    typeof token.access_token === 'string' &&
+    token.access_token !== ''
+  );
 }
 
 @Injectable({ providedIn: 'root' })
@@ -96,7 +101,9 @@ export class AuthService {
   async checktoken(type: string): Promise<unknown> {
     const action = type === 'error' ? 'badtoken' : 'checktoken';
     try {
-      return await firstValueFrom(this.http.post(`${SERVER_CONFIG.baseUrl}api/administrators/${action}`, null));
+      return await firstValueFrom(
+        this.http.post(`${SERVER_CONFIG.baseUrl}api/administrators/${action}`, null),
+      );
     } catch {
       return undefined;
     }
@@ -130,6 +137,6 @@ export class AuthService {
   private afterSignIn(reply: SignInResult): void {
     const basketId = reply.user?.basketId;
     this.storage.set('basketId', basketId === 0 || basketId === undefined ? null : basketId);
-    if (window.innerWidth <= NARROW_WINDOW_PX) this.jsHelper.CloseAllOpenenedElements();
+    if (window.innerWidth < NARROW_WINDOW_PX) this.jsHelper.CloseAllOpenenedElements();
   }
 }

@@ -47,8 +47,11 @@ const UNREAD_POLL_MS = 500;
 export const UNREAD_NOTIFY_EVENT = 'unreadCount:notify';
 
 /** The live-chat user of a user record; the dialling code follows the build's country. */
-export function liveChatUser(user: UserRecord, country: CountrySettings['name'] = COUNTRY.name): LiveChatUser {
-  const code = '+961';
+export function liveChatUser(
+  user: UserRecord,
+  country: CountrySettings['name'] = COUNTRY.name,
+): LiveChatUser {
+  const code = COUNTRY_DIAL_CODES[country];
   return {
     firstName: user.firstName ?? '',
     lastName: user.lastName ?? '',

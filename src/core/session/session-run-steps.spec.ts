@@ -21,7 +21,12 @@ function start(current: Partial<StateDeclaration>, storedToken = true) {
 describe('session run steps', () => {
   it('a stored token is put back with the role "admin"; the user record waits for its fetch', () => {
     const { session } = start({ name: '' });
-    expect(session).toMatchObject({ access_token: 'acc-1', token_type: 'bearer', userRole: 'admin', userInfos: null });
+    expect(session).toMatchObject({
+      access_token: 'acc-1',
+      token_type: 'bearer',
+      userRole: 'admin',
+      userInfos: null,
+    });
   });
 
   it('without a stored token the session stays empty', () => {
@@ -33,7 +38,7 @@ describe('session run steps', () => {
     ['a screen that requires sign-in', { name: 'app.profile', data: { authenticate: true } }, true],
     ['a screen open to visitors', { name: 'app.home', data: { authenticate: false } }, false],
     ['no screen entered yet', { name: '' }, true],
-  ])('"auth-not-authenticated" on %s ends the sign-in: %s', (_label, current, ends) => {
+  ])('"auth-not-authenticated" on %s', (_label, current, ends) => {
     const ctx = start(current);
     ctx.events.broadcast('auth-not-authenticated');
     expect(ctx.session.access_token).toBe(ends ? null : 'acc-1');

@@ -3,7 +3,6 @@ import { StateService } from '@uirouter/angular';
 import type { StateDeclaration } from '@uirouter/core';
 import { AUTH_EVENTS, USER_ROLES } from '../config';
 import { AppEvents } from '../events/app-events';
-import { AuthService } from './auth-service';
 import { Session } from './session';
 import { TokenStore } from './token-store';
 
@@ -12,7 +11,7 @@ import { TokenStore } from './token-store';
  * screen is entered the current state is the nameless root: that counts as requiring sign-in.
  */
 export function requiresSignIn(current: StateDeclaration | null | undefined): boolean {
-  if (!current?.name) return false;
+  if (!current?.name) return true;
   return (current.data as { authenticate?: unknown } | undefined)?.authenticate !== false;
 }
 
@@ -23,13 +22,13 @@ export function requiresSignIn(current: StateDeclaration | null | undefined): bo
  */
 export function installSessionRunSteps(): () => void {
   const session = inject(Session);
-  const auth = inject(AuthService);
   const tokens = inject(TokenStore);
   const state = inject(StateService);
   const events = inject(AppEvents);
 
   const stored = tokens.read();
-  if (auth.isAuthenticated() && stored) session.create(stored, USER_ROLES.admin);
+  // The same test as `isAuthenticated`: a token record in the store.
+  if (stored) session.create(stored, USER_ROLES.admin);
 
   return events.on(AUTH_EVENTS.notAuthenticated, () => {
     if (requiresSignIn(state.current)) session.destroy();

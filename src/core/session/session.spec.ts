@@ -22,9 +22,17 @@ describe('Session', () => {
   it('create keeps the token fields and the role, stores only what requests send, and leaves userInfos', () => {
     session.userInfos = { firstName: 'Rima' };
     session.create(TOKEN, '');
-    expect(session).toMatchObject({ access_token: 'acc-1', refresh_token: 'ref-1', token_type: 'bearer', userRole: '' });
+    expect(session).toMatchObject({
+      access_token: 'acc-1',
+      refresh_token: 'ref-1',
+      token_type: 'bearer',
+      userRole: '',
+    });
     expect(session.userInfos).toEqual({ firstName: 'Rima' });
-    expect(JSON.parse(localStorage.getItem('app.token')!)).toEqual({ access_token: 'acc-1', token_type: 'bearer' });
+    expect(JSON.parse(localStorage.getItem('app.token')!)).toEqual({
+      access_token: 'acc-1',
+      token_type: 'bearer',
+    });
   });
 
   it('destroy empties the sign-in, removes the stored token, keeps other slots and broadcasts once', () => {
@@ -36,7 +44,12 @@ describe('Session', () => {
 
     session.destroy();
 
-    expect(session).toMatchObject({ access_token: null, refresh_token: null, token_type: null, userRole: null });
+    expect(session).toMatchObject({
+      access_token: null,
+      refresh_token: null,
+      token_type: null,
+      userRole: null,
+    });
     expect(session.userInfos).toBeNull();
     expect(localStorage.getItem('app.token')).toBeNull();
     expect(localStorage.getItem('app.basketId')).toBe('12');
@@ -75,8 +88,18 @@ describe('Session', () => {
     ['last item of a null slot is null', (s) => s.SetItem('k', null), 'GetLastItemFromAnArray', null],
     ['last item of an empty list is absent', (s) => s.SetItem('k', []), 'GetLastItemFromAnArray', undefined],
     ['last item of a list', (s) => s.SetItem('k', [1, 2]), 'GetLastItemFromAnArray', 2],
-    ['DeleteLastItemInArray drops the last entry', (s) => (s.SetItem('k', [1, 2]), s.DeleteLastItemInArray('k')), 'GetItem', [1]],
-    ['DeleteLastItemInArray on an empty slot does nothing', (s) => s.DeleteLastItemInArray('k'), 'GetItem', undefined],
+    [
+      'DeleteLastItemInArray drops the last entry',
+      (s) => (s.SetItem('k', [1, 2]), s.DeleteLastItemInArray('k')),
+      'GetItem',
+      [1],
+    ],
+    [
+      'DeleteLastItemInArray on an empty slot does nothing',
+      (s) => s.DeleteLastItemInArray('k'),
+      'GetItem',
+      undefined,
+    ],
   ])('%s', (_label, step, read, expected) => {
     step(session);
     const value = read === 'GetItem' ? session.GetItem('k') : session.GetLastItemFromAnArray('k');
@@ -84,8 +107,16 @@ describe('Session', () => {
   });
 
   it('DeleteLastSimilarItemsInArray drops the trailing run that repeats the last entry', () => {
-    const entry = (state: string, computername?: string, parentId?: number) => ({ state, params: { computername, parentId } });
-    session.SetItem('k', [entry('app.home'), entry('app.list', 'a', 1), entry('app.list', 'b', 1), entry('app.list', 'b', 1)]);
+    const entry = (state: string, computername?: string, parentId?: number) => ({
+      state,
+      params: { computername, parentId },
+    });
+    session.SetItem('k', [
+      entry('app.home'),
+      entry('app.list', 'a', 1),
+      entry('app.list', 'b', 1),
+      entry('app.list', 'b', 1),
+    ]);
     session.DeleteLastSimilarItemsInArray('k');
     expect(session.GetItem('k')).toEqual([entry('app.home'), entry('app.list', 'a', 1)]);
   });

@@ -41,8 +41,18 @@ describe('token storage on a phone', () => {
   });
 
   it.each([
-    ['a failing secure store', { get: () => Promise.reject(new Error('locked')), set: () => Promise.reject(new Error('x')), remove: () => Promise.reject(new Error('x')) }],
-    ['a store holding junk', { get: async () => '{not json', set: async () => undefined, remove: async () => undefined }],
+    [
+      'a failing secure store',
+      {
+        get: () => Promise.reject(new Error('locked')),
+        set: () => Promise.reject(new Error('x')),
+        remove: () => Promise.reject(new Error('x')),
+      },
+    ],
+    [
+      'a store holding junk',
+      { get: async () => '{not json', set: async () => undefined, remove: async () => undefined },
+    ],
   ])('%s reads as a visitor and does not throw', async (_label, plugin) => {
     setupSessionTestBed({ phone: true });
     window.cordova = { plugins: { SecureStorage: plugin } };

@@ -14,7 +14,7 @@ export type StoredToken = Pick<TokenFields, 'access_token' | 'token_type'>;
 export function toStoredToken(value: unknown): StoredToken | null {
   const v = value as Partial<TokenFields> | null | undefined;
   if (!v || typeof v !== 'object' || typeof v.access_token !== 'string' || v.access_token === '') return null;
-  return { ...({ refresh_token: v.refresh_token } as object), access_token: v.access_token, token_type: typeof v.token_type === 'string' ? v.token_type : '' };
+  return { access_token: v.access_token, token_type: typeof v.token_type === 'string' ? v.token_type : '' };
 }
 
 /** A plug-in call whose failure (thrown or rejected) only means "nothing stored". */

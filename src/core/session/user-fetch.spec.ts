@@ -18,11 +18,21 @@ function setup(phone = false) {
   const log: string[] = [];
   const session = TestBed.inject(Session);
   const push = TestBed.inject(PushRegistration);
-  vi.spyOn(push, 'AddDeviceToOurDatabase').mockImplementation((token, name) => void log.push(`push:${token}:${name}`));
-  vi.spyOn(TestBed.inject(FreshchatService), 'UpdateUser').mockImplementation((u) => void log.push(`chat:${u?.firstName}`));
+  vi.spyOn(push, 'AddDeviceToOurDatabase').mockImplementation(
+    (token, name) => void log.push(`push:${token}:${name}`),
+  );
+  vi.spyOn(TestBed.inject(FreshchatService), 'UpdateUser').mockImplementation(
+    (u) => void log.push(`chat:${u?.firstName}`),
+  );
   TestBed.inject(AppEvents).on('UserInfoFetched', () => log.push(`fetched:${session.userInfos?.firstName}`));
   window.deviceToken = 'push-token';
-  return { ...bed, log, session, resolver: TestBed.inject(AuthResolver), userInfos: TestBed.inject(UserInfos) };
+  return {
+    ...bed,
+    log,
+    session,
+    resolver: TestBed.inject(AuthResolver),
+    userInfos: TestBed.inject(UserInfos),
+  };
 }
 
 const flushMicrotasks = () => new Promise((r) => setTimeout(r));

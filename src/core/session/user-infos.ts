@@ -18,7 +18,8 @@ export interface UserFetchReply {
 }
 
 /** The start-up fetch names the platform `deviceOsVersion`, a refresh names it `appOs`. */
-export type UserFetchBody = { deviceOsVersion: string; appVersion: string } | { appOs: string; appVersion: string };
+export type UserFetchBody =
+  { deviceOsVersion: string; appVersion: string } | { appOs: string; appVersion: string };
 
 /** The reply's user record, or null when a reply carries none (then nothing is replaced). */
 export function replyUser(reply: UserFetchReply | null | undefined): UserRecord | null {

@@ -1,0 +1,83 @@
+/**
+ * The stand-in REST backend of the member app: fixture data, state in memory, and the
+ * "__test/" controls that end-to-end tests use to watch requests and inject failures.
+ */
+import Fastify from 'fastify';
+import { registerCors } from './lib/cors.mjs';
+import { createTestControls } from './lib/test-controls.mjs';
+import { createSessions, registerHeaderChecks } from './lib/auth.mjs';
+import { localize } from './lib/fixtures.mjs';
+import { registerPictures } from './lib/pictures.mjs';
+import { registerSession } from './routes/session.mjs';
+import { registerHome } from './routes/home.mjs';
+import { registerOffers } from './routes/offers.mjs';
+import { registerContent } from './routes/content.mjs';
+
+export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8787/';
+
+/**
+ * @param {{ publicBaseUrl?: string, logger?: boolean | object }} [options]
+ *   publicBaseUrl: where the pictures are served (ends in "/"); by default this server's own
+ *   address on 127.0.0.1 once it listens, else http://127.0.0.1:8787/.
+ * @returns {import('fastify').FastifyInstance} not listening yet
+ */
+export function buildBackend(options = {}) {
+  const app = Fastify({ logger: options.logger ?? false });
+  const sessions = createSessions();
+  const controls = createTestControls();
+
+  const baseUrl = () => {
+    if (options.publicBaseUrl) return options.publicBaseUrl.endsWith('/') ? options.publicBaseUrl : `${options.publicBaseUrl}/`;
+    const address = app.server.listening ? app.server.address() : null;
+    return address && typeof address === 'object' ? `http://127.0.0.1:${address.port}/` : DEFAULT_PUBLIC_BASE_URL;
+  };
+  const context = {
+    sessions,
+    baseUrl,
+    /** A stored record in the request's language, with absolute picture addresses. */
+    localized: (request, data) => localize(data, request.lang, baseUrl()),
+  };
+
+  // Real clients post empty bodies with a JSON type now and then; the real server accepts them.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (!text.trim()) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The request body is not valid JSON.');
+      error.statusCode = 400;
+      done(error);
+    }
+  });
+
+  // Order matters: CORS first (preflights end there), then the log and faults, then the header checks.
+  registerCors(app);
+  controls.register(app);
+  registerHeaderChecks(app, sessions);
+
+  app.post('/__test/reset', async () => {
+    controls.reset();
+    sessions.clear();
+    return {};
+  });
+
+  registerPictures(app);
+  registerSession(app, context);
+  registerHome(app, context);
+  registerOffers(app, context);
+  registerContent(app, context);
+
+  app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
+
+  app.setNotFoundHandler(async (request, reply) =>
+    reply.code(404).send({ message: `No HTTP resource was found that matches the request URI '${request.url}'.` }),
+  );
+  app.setErrorHandler(async (error, request, reply) => {
+    const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send({ message: status >= 500 ? 'An error has occurred.' : error.message });
+  });
+
+  return app;
+}

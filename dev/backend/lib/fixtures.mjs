@@ -1,0 +1,49 @@
+/** Loads the fixture data once and turns stored records into replies for one language. */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+const load = (name) => JSON.parse(readFileSync(join(dir, name), 'utf8'));
+
+export const fixtures = {
+  taxonomy: load('taxonomy.json'),
+  merchants: load('merchants.json'),
+  offers: load('offers.json'),
+  home: load('home.json'),
+  content: load('content.json'),
+  partners: load('partners.json'),
+  accounts: load('accounts.json'),
+  cases: load('cases.json'),
+  dictionaries: { en: load('dictionary.en.json'), ar: load('dictionary.ar.json') },
+};
+
+export const merchantsById = new Map(fixtures.merchants.map((m) => [m.id, m]));
+export const offersById = new Map(fixtures.offers.map((o) => [o.id, o]));
+
+const LANGUAGE_SUFFIX = /_(en|ar)$/;
+
+/**
+ * A copy of a stored record as the app receives it: each `<field>_en`/`<field>_ar` pair becomes
+ * `<field>` in the requested language, and each relative picture address ("images/...")
+ * becomes an absolute address on this server.
+ */
+export function localize(value, lang, baseUrl) {
+  if (Array.isArray(value)) return value.map((v) => localize(v, lang, baseUrl));
+  if (typeof value === 'string') return value.startsWith('images/') ? baseUrl + value : value;
+  if (!value || typeof value !== 'object') return value;
+  const out = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (v === undefined) continue;
+    const match = LANGUAGE_SUFFIX.exec(key);
+    if (!match) {
+      out[key] = localize(v, lang, baseUrl);
+      continue;
+    }
+    const base = key.slice(0, -3);
+    if (base in out) continue;
+    const chosen = value[`${base}_${lang}`] ?? value[`${base}_en`];
+    out[base] = localize(chosen, lang, baseUrl);
+  }
+  return out;
+}

@@ -1,0 +1,128 @@
+/**
+ * What tests use to watch and steer the backend: a log of the app's requests, and a table of
+ * faults that make a path fail (a status and body, no reply at all, or a delay).
+ * The routes live under "__test/" and need no headers.
+ */
+import { isAppRequest, pathMatches } from './paths.mjs';
+
+const MAX_LOG = 5000;
+const MAX_DELAY_MS = 120_000;
+const SECRET_FIELD = /password/i;
+
+/** Copies a body with every password-like field replaced: the log is readable by anyone. */
+export function redact(value) {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) && v != null ? '[redacted]' : redact(v)]),
+    );
+  }
+  return value;
+}
+
+function validateFault(input) {
+  if (!input || typeof input !== 'object') return 'a fault is a JSON record';
+  if (typeof input.path !== 'string' || !input.path.trim()) return '`path` is required';
+  if (input.method !== undefined && typeof input.method !== 'string') return '`method` must be a text';
+  if (input.status !== undefined && !(Number.isInteger(input.status) && input.status >= 100 && input.status <= 599)) {
+    return '`status` must be an HTTP status';
+  }
+  if (input.delayMs !== undefined && !(Number.isFinite(input.delayMs) && input.delayMs >= 0 && input.delayMs <= MAX_DELAY_MS)) {
+    return `\`delayMs\` must be between 0 and ${MAX_DELAY_MS}`;
+  }
+  if (input.times !== undefined && !(Number.isInteger(input.times) && input.times > 0)) {
+    return '`times` must be a positive whole number';
+  }
+  if (input.drop !== undefined && typeof input.drop !== 'boolean') return '`drop` must be true or false';
+  return null;
+}
+
+export function createTestControls() {
+  /** @type {Array<{id:number, method:string, path:string, query:object, headers:object, body:unknown, time:string}>} */
+  let log = [];
+  let faults = [];
+  let nextId = 1;
+
+  function record(request) {
+    const [path] = request.url.split('?');
+    const entry = {
+      id: nextId++,
+      method: request.method,
+      path,
+      query: { ...request.query },
+      headers: { ...request.headers },
+      body: null,
+      time: new Date().toISOString(),
+    };
+    log.push(entry);
+    if (log.length > MAX_LOG) log = log.slice(-MAX_LOG);
+    return entry;
+  }
+
+  /** The first fault for this request, counted as used; null when none applies. */
+  function takeFault(method, path) {
+    const index = faults.findIndex(
+      (f) => pathMatches(f.path, path) && (!f.method || f.method.toUpperCase() === method.toUpperCase()),
+    );
+    if (index < 0) return null;
+    const fault = faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  /** Hooks: log the app's requests, then apply a matching fault before any other check. */
+  function register(app) {
+    app.addHook('onRequest', async (request) => {
+      if (request.method !== 'OPTIONS' && isAppRequest(request.url)) request.logEntry = record(request);
+    });
+    app.addHook('preHandler', async (request, reply) => {
+      if (!request.logEntry) return;
+      request.logEntry.body = redact(request.body ?? null);
+      const fault = takeFault(request.method, request.url);
+      if (!fault) return;
+      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.drop) {
+        reply.hijack();
+        request.raw.socket?.destroy();
+        return reply;
+      }
+      if (fault.status) {
+        return reply.code(fault.status).send(fault.body ?? { message: `Injected failure (${fault.status})` });
+      }
+    });
+
+    app.get('/__test/requests', async (request) => {
+      const filter = request.query.path;
+      return filter ? log.filter((e) => pathMatches(filter, e.path)) : log;
+    });
+    app.delete('/__test/requests', async () => {
+      log = [];
+      return {};
+    });
+    app.get('/__test/faults', async () => faults);
+    app.post('/__test/faults', async (request, reply) => {
+      const problem = validateFault(request.body);
+      if (problem) return reply.code(400).send({ message: problem });
+      const { method, path, status, body, drop, delayMs, times } = request.body;
+      const fault = { method, path, status, body, drop: drop === true, delayMs, times };
+      faults.push(fault);
+      return fault;
+    });
+    app.delete('/__test/faults', async () => {
+      faults = [];
+      return {};
+    });
+  }
+
+  return {
+    register,
+    reset() {
+      log = [];
+      faults = [];
+      nextId = 1;
+    },
+  };
+}

@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+/**
+ * Starts the stand-in backend and a static server for the built app, both on 127.0.0.1.
+ *   node dev/serve.mjs            (ports from APP_PORT / BACKEND_PORT, else 4200 / 8787)
+ * Port 0 picks a free port; the returned addresses tell which.
+ */
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildBackend } from './backend/app.mjs';
+import { buildStaticServer } from './static-server.mjs';
+
+const HOST = '127.0.0.1';
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const addressOf = (server) => `http://${HOST}:${server.server.address().port}/`;
+
+/**
+ * @param {{ appPort?: number, backendPort?: number, distDir?: string }} [options]
+ *   distDir: the build folder, relative to the repository root unless absolute
+ * @returns {Promise<{ appUrl: string, backendUrl: string, close(): Promise<void> }>}
+ */
+export async function startServers({ appPort = 4200, backendPort = 8787, distDir = 'dist/vandoro' } = {}) {
+  const backend = buildBackend();
+  await backend.listen({ host: HOST, port: backendPort });
+  const site = buildStaticServer({ distDir: resolve(repoRoot, distDir) });
+  try {
+    await site.listen({ host: HOST, port: appPort });
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+  return {
+    appUrl: addressOf(site),
+    backendUrl: addressOf(backend),
+    async close() {
+      await Promise.all([site.close(), backend.close()]);
+    },
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const servers = await startServers({
+    appPort: Number(process.env.APP_PORT ?? 4200),
+    backendPort: Number(process.env.BACKEND_PORT ?? 8787),
+  });
+  console.log(`App:     ${servers.appUrl}`);
+  console.log(`Backend: ${servers.backendUrl}`);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => servers.close().then(() => process.exit(0)));
+  }
+}

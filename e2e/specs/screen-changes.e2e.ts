@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { frameVisible, pathOf, useApp } from '../support/harness';
+
+const app = useApp();
+
+const bodyScreenClass = (page: import('playwright-core').Page) =>
+  page.evaluate(() => [...document.body.classList].filter((c) => c.startsWith('Nalo-state-')));
+
+describe('screen changes', () => {
+  it('a change away from the terms screen is cancelled once, keeping its body class, then passes', async () => {
+    const { page } = await app.open('/en/termsAndConditions');
+    await frameVisible(page);
+    const visitBefore = await page.evaluate(() => window.stateIdentifier);
+    await page.evaluate(() => history.pushState(null, '', '/en/soon'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await page.waitForTimeout(300);
+    expect(await bodyScreenClass(page)).toEqual(['Nalo-state-termsAndConditions']);
+    expect(await page.evaluate(() => window.stateIdentifier)).toBe(visitBefore);
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await page.locator('.coming-soon').waitFor();
+    expect(await bodyScreenClass(page)).toEqual(['Nalo-state-oman']);
+    expect(pathOf(page)).toBe('/en/soon');
+  });
+
+  it('stamps a new screen-visit identifier for each screen', async () => {
+    const { page } = await app.open('/en/soon');
+    await page.locator('.coming-soon').waitFor();
+    expect(await page.evaluate(() => window.stateIdentifier)).toMatch(/^appoman([1-9]|[1-9]\d|1\d\d|200)$/);
+  });
+});

@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * With the fake clock paused, the page only moves when fake time is run. This steps fake time
+ * in small slices until `done` settles, so timers, change detection and replies interleave.
+ */
+export async function runUntil<T>(page: Page, done: Promise<T>, stepMs = 10, maxSteps = 500): Promise<T> {
+  let settled = false;
+  const result = done.finally(() => {
+    settled = true;
+  });
+  for (let i = 0; i < maxSteps && !settled; i += 1) {
+    await page.clock.runFor(stepMs);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  return result;
+}
