@@ -15,23 +15,40 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const addressOf = (server) => `http://${HOST}:${server.server.address().port}/`;
 
 /**
- * @param {{ appPort?: number, backendPort?: number, distDir?: string }} [options]
- *   distDir: the build folder, relative to the repository root unless absolute
+ * @param {{ appPort?: number, backendPort?: number, distDir?: string, deployment?: object }} [options]
+ *   distDir: the build folder, relative to the repository root unless absolute;
+ *   deployment: further deployment settings served to the app (the backend addresses are set here)
  * @returns {Promise<{ appUrl: string, backendUrl: string, close(): Promise<void> }>}
  */
-export async function startServers({ appPort = 4200, backendPort = 8787, distDir = 'dist/vandoro' } = {}) {
+export async function startServers({
+  appPort = 4200,
+  backendPort = 8787,
+  distDir = 'dist/vandoro',
+  deployment = {},
+} = {}) {
   const backend = buildBackend();
   await backend.listen({ host: HOST, port: backendPort });
-  const site = buildStaticServer({ distDir: resolve(repoRoot, distDir) });
+  const backendUrl = addressOf(backend);
+  let appUrl = '';
+  const site = buildStaticServer({
+    distDir: resolve(repoRoot, distDir),
+    deploymentSettings: () => ({
+      ...deployment,
+      serverBaseUrl: backendUrl,
+      pushServerBaseUrl: `${backendUrl}push/`,
+      frontBaseUrl: appUrl,
+    }),
+  });
   try {
     await site.listen({ host: HOST, port: appPort });
   } catch (error) {
     await backend.close();
     throw error;
   }
+  appUrl = addressOf(site);
   return {
-    appUrl: addressOf(site),
-    backendUrl: addressOf(backend),
+    appUrl,
+    backendUrl,
     async close() {
       await Promise.all([site.close(), backend.close()]);
     },

@@ -39,18 +39,38 @@ async function isFile(path) {
   }
 }
 
-/** @param {{ distDir: string, logger?: boolean }} options distDir: absolute or relative to the working folder */
-export function buildStaticServer({ distDir, logger = false }) {
+/**
+ * @param {{ distDir: string, deploymentSettings?: () => object, logger?: boolean }} options
+ *   distDir: absolute or relative to the working folder;
+ *   deploymentSettings: when given, "deployment-settings.js" is written from it instead of read
+ *   from the build, so the app talks to a backend on whatever port it was started.
+ */
+export function buildStaticServer({ distDir, deploymentSettings, logger = false }) {
   const root = resolve(distDir);
   const index = resolve(root, 'index.html');
   const app = Fastify({ logger });
 
   const sendIndex = async (reply) => {
     if (!(await isFile(index))) {
-      return reply.code(404).type('text/plain; charset=utf-8').send(`No build found in ${root}: run "npm run build" first.`);
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send(`No build found in ${root}: run "npm run build" first.`);
     }
-    return reply.type(TYPES['.html']).header('Cache-Control', 'no-cache').send(await readFile(index));
+    return reply
+      .type(TYPES['.html'])
+      .header('Cache-Control', 'no-cache')
+      .send(await readFile(index));
   };
+
+  if (deploymentSettings) {
+    app.get('/deployment-settings.js', async (request, reply) =>
+      reply
+        .type(TYPES['.js'])
+        .header('Cache-Control', 'no-cache')
+        .send(`window.__vandoroDeployment = ${JSON.stringify(deploymentSettings())};\n`),
+    );
+  }
 
   app.get('/*', async (request, reply) => {
     const rawPath = request.url.split('?')[0].split('#')[0];

@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   importProvidersFrom,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideCheckNoChangesConfig,
@@ -33,13 +34,22 @@ export const appDeck: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     ...(DEVELOPMENT_BUILD ? [provideCheckNoChangesConfig({ exhaustive: true, interval: 1000 })] : []),
     importProvidersFrom(
-      UIRouterModule.forRoot({ states: APP_STATES, useHash: false, config: configureRouter }),
+      UIRouterModule.forRoot({
+        states: APP_STATES,
+        useHash: false,
+        deferIntercept: true,
+        config: configureRouter,
+      }),
     ),
     provideAppHttp(),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     provideAppInitializer(() => {
       setUpLanguage();
       runAppDeck();
+      // The first navigation comes after the run steps, so their hooks see it.
+      const router = inject(UIRouter);
+      router.urlService.listen();
+      router.urlService.sync();
     }),
   ],
 };

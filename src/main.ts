@@ -2,9 +2,12 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appDeck } from './app.config';
 import { AppDeck } from './core/app-deck.component';
 import { startOnPhone } from './core/device/phone-startup';
+import { installPageBehaviour } from './core/page-behaviour/install';
 import { adoptHashbangAddress } from './core/states/hashbang';
 
 adoptHashbangAddress();
+// before the app draws anything, so its element bindings find nothing, as on the real page
+installPageBehaviour();
 
 function startModule(): void {
   bootstrapApplication(AppDeck, appDeck).catch((err: unknown) => console.error(err));

@@ -27,9 +27,12 @@ export function buildBackend(options = {}) {
   const controls = createTestControls();
 
   const baseUrl = () => {
-    if (options.publicBaseUrl) return options.publicBaseUrl.endsWith('/') ? options.publicBaseUrl : `${options.publicBaseUrl}/`;
+    if (options.publicBaseUrl)
+      return options.publicBaseUrl.endsWith('/') ? options.publicBaseUrl : `${options.publicBaseUrl}/`;
     const address = app.server.listening ? app.server.address() : null;
-    return address && typeof address === 'object' ? `http://127.0.0.1:${address.port}/` : DEFAULT_PUBLIC_BASE_URL;
+    return address && typeof address === 'object'
+      ? `http://127.0.0.1:${address.port}/`
+      : DEFAULT_PUBLIC_BASE_URL;
   };
   const context = {
     sessions,
@@ -71,7 +74,9 @@ export function buildBackend(options = {}) {
   app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
 
   app.setNotFoundHandler(async (request, reply) =>
-    reply.code(404).send({ message: `No HTTP resource was found that matches the request URI '${request.url}'.` }),
+    reply
+      .code(404)
+      .send({ message: `No HTTP resource was found that matches the request URI '${request.url}'.` }),
   );
   app.setErrorHandler(async (error, request, reply) => {
     const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;

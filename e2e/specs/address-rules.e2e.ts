@@ -16,9 +16,10 @@ describe('address rules in a browser', () => {
     ['/', null, '/en/home'],
     ['/', 'ar', '/ar/home'],
     ['/nowhere/at/all', null, '/en/home'],
-    ['/ar/nowhere', null, '/en/home'],
+    // the start stores the address's code, which the home then takes
+    ['/ar/nowhere', null, '/ar/home'],
     ['/%0A/home', null, '/en/home'],
-    ['/ar', null, '/en/home'],
+    ['/ar', null, '/ar/home'],
   ])('%s with stored language %s ends on %s', async (path, stored, expected) => {
     const { page } = await app.open(path, {
       storage: stored ? { 'app.requestedLanguage': stored } : undefined,
@@ -35,7 +36,7 @@ describe('address rules in a browser', () => {
     const { page } = await app.open(path);
     await page.locator('.coming-soon').waitFor();
     expect(await screenOf(page)).toBe(screenClass);
-    await expect.poll(() => page.locator('.coming-soon-title').textContent()).toBe('Coming soon');
+    await expect.poll(() => page.locator('.coming-soon-title').textContent()).toBe('Coming soon to Oman');
     expect(pathOf(page)).toBe(path);
   });
 

@@ -7,6 +7,7 @@ const app = useApp();
 describe('request conventions', () => {
   it('every backend request of a signed-in start carries the three headers', async () => {
     const token = await app.backend().signIn('member', RUNNING_MEMBER.mobile, RUNNING_MEMBER.password);
+    await app.backend().clearRequests();
     const { page, backend } = await app.open('/ar/home', {
       storage: {
         'app.token': JSON.stringify({ access_token: token['access_token'], token_type: token['token_type'] }),

@@ -11,15 +11,15 @@ describe('screen changes', () => {
     const { page } = await app.open('/en/termsAndConditions');
     await frameVisible(page);
     const visitBefore = await page.evaluate(() => window.stateIdentifier);
-    await page.evaluate(() => history.pushState(null, '', '/en/soon'));
-    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    const homeTab = page.locator('app-footer a[href="/en/home"]');
+    await homeTab.click();
     await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/en/termsAndConditions');
     expect(await bodyScreenClass(page)).toEqual(['Nalo-state-termsAndConditions']);
     expect(await page.evaluate(() => window.stateIdentifier)).toBe(visitBefore);
-    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-    await page.locator('.coming-soon').waitFor();
-    expect(await bodyScreenClass(page)).toEqual(['Nalo-state-oman']);
-    expect(pathOf(page)).toBe('/en/soon');
+    await homeTab.click();
+    await page.waitForURL((u) => u.pathname === '/en/home');
+    expect(await bodyScreenClass(page)).toEqual(['Nalo-state-home']);
   });
 
   it('stamps a new screen-visit identifier for each screen', async () => {

@@ -66,7 +66,7 @@ describe('a 401 reply', () => {
     await backend.fault({ method: 'POST', path: '/api/EndUsers/UpdateLastLogin', status: 401 });
     await page.reload();
     await expect
-      .poll(async () => (await backend.requests('/api/EndUsers/UpdateLastLogin')).length)
+      .poll(async () => (await backend.requests('/api/EndUsers/UpdateLastLogin')).length, { timeout: 5000 })
       .toBeGreaterThan(0);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => localStorage.getItem('app.token'))).not.toBeNull();
@@ -88,6 +88,8 @@ describe('timed moves after sign-in', () => {
       page.waitForURL((u) => u.pathname === '/en/profile'),
     );
     await runUntil(page, page.locator('.btn-wrapper-subscription').waitFor());
+    // room above the block, so that scrolling to it moves the page
+    await page.addStyleTag({ content: '.profile-screen { padding-top: 1600px; min-height: 3000px; }' });
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await page.clock.runFor(1900 + 600);
     const { scrollY, blockTop } = await page.evaluate(() => ({

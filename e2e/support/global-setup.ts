@@ -1,6 +1,6 @@
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain ESM module without types
-import { startStaticServer } from '../../dev/serve.mjs';
+import { buildStaticServer } from '../../dev/static-server.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -10,7 +10,9 @@ declare module 'vitest' {
 
 /** One static server for the production build; each test file starts its own backend. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = await startStaticServer({ port: 0, distDir: 'dist/vandoro' });
-  project.provide('appUrl', server.url);
+  const server = buildStaticServer({ distDir: 'dist/vandoro' });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = server.server.address() as { port: number };
+  project.provide('appUrl', `http://127.0.0.1:${port}`);
   return () => server.close();
 }

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject, onTestFinished } from 'vitest';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
 import { TestBackend } from './backend';
 import { fakeBridgeScript } from './fake-bridge';
@@ -41,13 +41,16 @@ export function useApp(): {
     backend = await TestBackend.start();
   });
 
+  beforeEach(async () => {
+    await backend.reset();
+  });
+
   afterAll(async () => {
     await browser?.close();
     await backend?.stop();
   });
 
   async function open(path: string, options: OpenOptions = {}): Promise<OpenedApp> {
-    await backend.reset();
     const appUrl = inject('appUrl');
     const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -77,7 +77,8 @@ export function offerDetails(offerId, partnerId) {
   const offer = offersById.get(offerId);
   if (!offer) return null;
   const merchant = merchantsById.get(offer.providerId);
-  const partnerOffer = partnerId > 0 ? partnerById(partnerId)?.offers.find((p) => p.offerId === offerId) : undefined;
+  const partnerOffer =
+    partnerId > 0 ? partnerById(partnerId)?.offers.find((p) => p.offerId === offerId) : undefined;
   const { details } = offer;
   return {
     id: offer.id,

@@ -42,7 +42,10 @@ export function offerFilterSections() {
       ),
     },
     { title: 'Category', options: categories.map((c) => option(c.id, c)) },
-    { title: 'Subcategory', options: categories.flatMap((c) => c.subcategories.map((s) => option(s.id, s, c.id))) },
+    {
+      title: 'Subcategory',
+      options: categories.flatMap((c) => c.subcategories.map((s) => option(s.id, s, c.id))),
+    },
     { title: 'Area', options: taxonomy.areas.map((a) => option(a.id, a)) },
     { title: 'Amenity', options: amenityOptions() },
     { title: 'City', options: taxonomy.areas.flatMap((a) => a.cities.map((c) => option(c.id, c, a.id))) },

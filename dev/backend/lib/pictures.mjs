@@ -40,7 +40,8 @@ function labelOf(kind, name) {
   const numbers = parts.filter((p) => /^\d+$/.test(p));
   if (kind === 'icon') return (words.join('') || '?').slice(0, 4).toUpperCase();
   if (KINDS[kind].short) {
-    const initials = words.length > 1 ? words.slice(0, 2).map((w) => w[0]) : [...(words[0] ?? '?').slice(0, 3)];
+    const initials =
+      words.length > 1 ? words.slice(0, 2).map((w) => w[0]) : [...(words[0] ?? '?').slice(0, 3)];
     return initials.join('').toUpperCase();
   }
   const text = words.map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
@@ -74,6 +75,9 @@ export function registerPictures(app) {
   app.get('/images/:kind/:file', async (request, reply) => {
     const svg = drawPicture(request.params.kind, request.params.file);
     if (!svg) return reply.code(404).send({ message: 'No such picture.' });
-    return reply.header('Content-Type', 'image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=86400').send(svg);
+    return reply
+      .header('Content-Type', 'image/svg+xml; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(svg);
   });
 }

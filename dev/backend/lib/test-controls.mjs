@@ -14,7 +14,10 @@ export function redact(value) {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) && v != null ? '[redacted]' : redact(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        SECRET_FIELD.test(k) && v != null ? '[redacted]' : redact(v),
+      ]),
     );
   }
   return value;
@@ -24,10 +27,16 @@ function validateFault(input) {
   if (!input || typeof input !== 'object') return 'a fault is a JSON record';
   if (typeof input.path !== 'string' || !input.path.trim()) return '`path` is required';
   if (input.method !== undefined && typeof input.method !== 'string') return '`method` must be a text';
-  if (input.status !== undefined && !(Number.isInteger(input.status) && input.status >= 100 && input.status <= 599)) {
+  if (
+    input.status !== undefined &&
+    !(Number.isInteger(input.status) && input.status >= 100 && input.status <= 599)
+  ) {
     return '`status` must be an HTTP status';
   }
-  if (input.delayMs !== undefined && !(Number.isFinite(input.delayMs) && input.delayMs >= 0 && input.delayMs <= MAX_DELAY_MS)) {
+  if (
+    input.delayMs !== undefined &&
+    !(Number.isFinite(input.delayMs) && input.delayMs >= 0 && input.delayMs <= MAX_DELAY_MS)
+  ) {
     return `\`delayMs\` must be between 0 and ${MAX_DELAY_MS}`;
   }
   if (input.times !== undefined && !(Number.isInteger(input.times) && input.times > 0)) {
@@ -38,7 +47,7 @@ function validateFault(input) {
 }
 
 export function createTestControls() {
-  /** @type {Array<{id:number, method:string, path:string, query:object, headers:object, body:unknown, time:string}>} */
+  /** @type {Array<{id:number, method:string, path:string, query:object, headers:object, body:unknown, time:number}>} */
   let log = [];
   let faults = [];
   let nextId = 1;
@@ -52,7 +61,7 @@ export function createTestControls() {
       query: { ...request.query },
       headers: { ...request.headers },
       body: null,
-      time: new Date().toISOString(),
+      time: Date.now(),
     };
     log.push(entry);
     if (log.length > MAX_LOG) log = log.slice(-MAX_LOG);
@@ -75,6 +84,7 @@ export function createTestControls() {
 
   /** Hooks: log the app's requests, then apply a matching fault before any other check. */
   function register(app) {
+    app.decorateRequest('logEntry', null);
     app.addHook('onRequest', async (request) => {
       if (request.method !== 'OPTIONS' && isAppRequest(request.url)) request.logEntry = record(request);
     });
@@ -94,6 +104,12 @@ export function createTestControls() {
       }
     });
 
+    // A browser resends a request at once when a kept-alive connection closes without reply, so
+    // while a drop is pending no connection is kept: each request comes on a fresh one.
+    app.addHook('onSend', async (request, reply) => {
+      if (faults.some((f) => f.drop)) reply.header('Connection', 'close');
+    });
+
     app.get('/__test/requests', async (request) => {
       const filter = request.query.path;
       return filter ? log.filter((e) => pathMatches(filter, e.path)) : log;
@@ -109,6 +125,7 @@ export function createTestControls() {
       const { method, path, status, body, drop, delayMs, times } = request.body;
       const fault = { method, path, status, body, drop: drop === true, delayMs, times };
       faults.push(fault);
+      if (fault.drop) app.server.closeIdleConnections?.();
       return fault;
     });
     app.delete('/__test/faults', async () => {

@@ -5,7 +5,13 @@ import { positiveId } from './offers.mjs';
 
 const { content, partners } = fixtures;
 
-const partnerRecord = ({ id, title_en, title_ar, imgSrc, typeId }) => ({ id, title_en, title_ar, imgSrc, typeId });
+const partnerRecord = ({ id, title_en, title_ar, imgSrc, typeId }) => ({
+  id,
+  title_en,
+  title_ar,
+  imgSrc,
+  typeId,
+});
 
 export function registerContent(app, { localized }) {
   app.get('/api/CorporatePages/GetPageDataById', async (request, reply) => {

@@ -26,7 +26,10 @@ export function registerOffers(app, { localized, baseUrl }) {
     const mapView = String(request.query.isMapView).toLowerCase() === 'true';
     const key = `${baseUrl()}|${request.lang}|${partnerId}|${mapView}`;
     return cached(key, () => {
-      const reply = { entries: localized(request, offerList(partnerId) ?? []), OffersNumberLoad: OFFERS_NUMBER_LOAD };
+      const reply = {
+        entries: localized(request, offerList(partnerId) ?? []),
+        OffersNumberLoad: OFFERS_NUMBER_LOAD,
+      };
       if (mapView) reply.mapBranches = localized(request, mapBranches());
       return reply;
     });

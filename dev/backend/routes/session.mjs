@@ -16,7 +16,8 @@ export function nationalNumber(mobile) {
   return digits.replace(/^0+/, '');
 }
 
-const sameText = (a, b) => typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.toLowerCase();
+const sameText = (a, b) =>
+  typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.toLowerCase();
 
 function findMember(body) {
   if (body.UserRole !== undefined && body.UserRole !== 'EndUserRole') return null;
@@ -34,8 +35,9 @@ function findMember(body) {
 function findMerchant(body) {
   if (body.UserRole !== undefined && body.UserRole !== 'MerchantRole') return null;
   return (
-    fixtures.accounts.find((a) => a.role === 'MerchantRole' && a.password === body.Password && sameText(body.UserName, a.email)) ??
-    null
+    fixtures.accounts.find(
+      (a) => a.role === 'MerchantRole' && a.password === body.Password && sameText(body.UserName, a.email),
+    ) ?? null
   );
 }
 
@@ -69,5 +71,8 @@ export function registerSession(app, { sessions, localized }) {
   });
 
   app.post('/api/administrators/checktoken', async (request) => ({ isValid: Boolean(request.account) }));
-  app.post('/api/administrators/badtoken', async () => ({ isValid: false, message: 'The token is not valid.' }));
+  app.post('/api/administrators/badtoken', async () => ({
+    isValid: false,
+    message: 'The token is not valid.',
+  }));
 }

@@ -1,4 +1,5 @@
 import { Ng2StateDeclaration } from '@uirouter/angular';
+import { ResolvableLiteral, Transition } from '@uirouter/core';
 import { PlaceholderScreen } from '../screens/placeholder-screen.component';
 import { CHILD_STATES, ChildStateRow } from './child-states';
 import { ROOT_STATE } from './root-state';
@@ -7,6 +8,27 @@ import { SCREEN_COMPONENTS } from './screen-components';
 function queryParamNames(url: string): string[] {
   const q = url.indexOf('?');
   return q < 0 ? [] : url.slice(q + 1).split('&');
+}
+
+function pathParamNames(url: string): string[] {
+  return [...url.split('?')[0].matchAll(/:(\w+)/g)].map((m) => m[1]);
+}
+
+/**
+ * Each parameter also becomes a resolve of the same name, so the screen receives it as an input.
+ * Query values that change without re-entering the screen are left to the screen to read.
+ */
+function paramResolves(row: ChildStateRow): ResolvableLiteral[] {
+  const names = [
+    ...Object.keys(row.codeParams ?? {}),
+    ...pathParamNames(row.url),
+    ...(row.keepOnQueryChange ? [] : queryParamNames(row.url)),
+  ];
+  return names.map((name) => ({
+    token: name,
+    deps: [Transition],
+    resolveFn: (t: Transition) => t.params()[name],
+  }));
 }
 
 export function childState(row: ChildStateRow): Ng2StateDeclaration {
@@ -22,7 +44,10 @@ export function childState(row: ChildStateRow): Ng2StateDeclaration {
     params,
     data: { authenticate: row.authenticate, controller: row.controller, layout: row.layout },
     component: component ?? PlaceholderScreen,
-    resolve: component ? [] : [{ token: 'safeTitle', resolveFn: () => row.safeTitle }],
+    resolve: [
+      ...paramResolves(row),
+      ...(component ? [] : [{ token: 'safeTitle', resolveFn: () => row.safeTitle }]),
+    ],
   };
 }
 

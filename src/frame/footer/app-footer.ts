@@ -1,6 +1,6 @@
 import { Component, DOCUMENT, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UISref } from '@uirouter/angular';
+import { AnchorUISref, UISref } from '@uirouter/angular';
 import { AppState } from '../../core/state/app-state';
 import { COUNTRY } from '../../settings/country';
 import { toggleSheet } from '../shared/sheets';
@@ -13,7 +13,7 @@ export const MORE_SHEET_ID = 'pop-up-more-menu-modal';
 @Component({
   selector: 'app-footer',
   templateUrl: '../../templates/shared/appFooterNew.html',
-  imports: [TranslatePipe, UISref],
+  imports: [TranslatePipe, UISref, AnchorUISref],
 })
 export class AppFooter {
   private readonly doc = inject(DOCUMENT);

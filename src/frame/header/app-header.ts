@@ -1,6 +1,6 @@
 import { Component, DOCUMENT, DestroyRef, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UISref } from '@uirouter/angular';
+import { AnchorUISref, UISref } from '@uirouter/angular';
 import { APP_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { JSHelper } from '../../core/page/js-helper';
@@ -18,7 +18,7 @@ const TOUR_BODY_CLASS = 'how-it-works-on';
 @Component({
   selector: 'app-header',
   templateUrl: '../../templates/shared/appHeaderNew.html',
-  imports: [TranslatePipe, UISref],
+  imports: [TranslatePipe, UISref, AnchorUISref],
 })
 export class AppHeader {
   private readonly doc = inject(DOCUMENT);

@@ -1,0 +1,43 @@
+import { buildBackend } from '../app.mjs';
+
+/** The two headers the app sends with every api/ request. */
+export const APP_HEADERS = Object.freeze({ 'user-origin': 'quillmere', language: 'en' });
+
+export const DEMO_PASSWORD = 'Demo1234';
+
+/** A fresh backend per test file; close it in `after`. */
+export function newBackend(options = {}) {
+  return buildBackend({ publicBaseUrl: 'http://127.0.0.1:9999/', ...options });
+}
+
+export function get(app, url, headers = APP_HEADERS) {
+  return app.inject({ method: 'GET', url, headers });
+}
+
+export function post(app, url, payload = {}, headers = APP_HEADERS) {
+  return app.inject({ method: 'POST', url, headers, payload });
+}
+
+export function withToken(token, headers = APP_HEADERS) {
+  return { ...headers, authorization: `${token.token_type} ${token.access_token}` };
+}
+
+export async function signInMember(app, mobile = '+96170000001') {
+  const reply = await post(app, '/api/EndUsers/login', {
+    mobile,
+    Password: DEMO_PASSWORD,
+    UserRole: 'EndUserRole',
+  });
+  if (reply.statusCode !== 200) throw new Error(`member sign-in failed: ${reply.body}`);
+  return reply.json().token;
+}
+
+export async function signInMerchant(app) {
+  const reply = await post(app, '/api/MerchantUsers/login', {
+    UserName: 'merchant@vandoro.example',
+    Password: DEMO_PASSWORD,
+    UserRole: 'MerchantRole',
+  });
+  if (reply.statusCode !== 200) throw new Error(`merchant sign-in failed: ${reply.body}`);
+  return reply.json().token;
+}
