@@ -12,6 +12,7 @@ import { UIRouter } from '@uirouter/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { runAppDeck } from './core/app-run';
 import { provideAppHttp } from './core/http/provide-app-http';
+import { provideAppSanitizer } from './core/security/app-sanitizer';
 import { DictionaryLoader } from './core/i18n/dictionary-loader';
 import { setUpLanguage } from './core/i18n/language-setup';
 import { installAddressRules } from './core/states/address-rules';
@@ -42,6 +43,7 @@ export const appDeck: ApplicationConfig = {
       }),
     ),
     provideAppHttp(),
+    ...provideAppSanitizer(),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     provideAppInitializer(() => {
       setUpLanguage();

@@ -28,3 +28,28 @@ describe('screen changes', () => {
     expect(await page.evaluate(() => window.stateIdentifier)).toMatch(/^appoman([1-9]|[1-9]\d|1\d\d|200)$/);
   });
 });
+
+describe('history steps and panels', () => {
+  it('a step back closes the no-connection panel and the screen change goes ahead', async () => {
+    const { page, backend } = await app.open('/en/soon', {
+      allowConsole: [/ERR_EMPTY_RESPONSE|Failed to load resource/],
+    });
+    await frameVisible(page);
+    await backend.fault({ method: 'GET', path: '/api/OfferCategories/GetDataCached', drop: true, times: 1 });
+    await page.goto(page.url().replace('/en/soon', '/en/home'));
+    const panel = page.locator('#modal-internet-connection');
+    await page.locator('#modal-internet-connection.is-visible').waitFor({ state: 'attached' });
+
+    // the app's own screen changes leave the panel as it is
+    await page.evaluate(() =>
+      (document.querySelector('app-footer a[href="/en/login"]') as HTMLElement).click(),
+    );
+    await page.waitForURL((u) => u.pathname === '/en/login');
+    expect(await panel.evaluate((el) => el.classList.contains('is-visible'))).toBe(true);
+
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/en/home');
+    expect(await panel.evaluate((el) => el.classList.contains('is-visible'))).toBe(false);
+    expect(await page.locator('.is-visible, .is-current').count()).toBe(0);
+  });
+});
