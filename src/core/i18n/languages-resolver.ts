@@ -28,6 +28,8 @@ export class LanguagesResolver {
     }
     return firstValueFrom(this.http.get<LanguageEntry[]>(`${SERVER_CONFIG.baseUrl}${LANGUAGES_PATH}`)).then(
       (list) => {
+        // a reply that is not a list is no language list: the header must not read it
+        if (!Array.isArray(list)) return list;
         this.session.SetItem('languages', list);
         this.events.broadcast(SHARED_EVENTS.fetched_languages);
         return list;

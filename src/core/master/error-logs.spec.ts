@@ -13,6 +13,8 @@ let backend: HttpTestingController;
 let logs: ErrorLogs;
 
 beforeEach(() => {
+  // a failed check in a previous test must not leave its module behind
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
   });
@@ -32,7 +34,12 @@ function sentQuery(): string {
 
 describe('sign-in and registration error logs', () => {
   it.each([
-    ['sign-in', () => logs.LoginPopupErrorLogs('70123456', 'Invalid_Credentials'), LOGIN, 'mobile=70123456&error=Invalid_Credentials'],
+    [
+      'sign-in',
+      () => logs.LoginPopupErrorLogs('70123456', 'Invalid_Credentials'),
+      LOGIN,
+      'mobile=70123456&error=Invalid_Credentials',
+    ],
     [
       'registration',
       () => logs.RegistrationErrorLogs('+961 70123456', 'Rima & Sami', 'Mobile_Already_Exists'),
@@ -45,7 +52,12 @@ describe('sign-in and registration error logs', () => {
       REGISTRATION,
       'mobile=&name=Rima&error=Mobile_Required',
     ],
-    ['sign-in without a mobile', () => logs.LoginPopupErrorLogs(null, 'Mobile_Required'), LOGIN, 'mobile=&error=Mobile_Required'],
+    [
+      'sign-in without a mobile',
+      () => logs.LoginPopupErrorLogs(null, 'Mobile_Required'),
+      LOGIN,
+      'mobile=&error=Mobile_Required',
+    ],
   ])('%s: encoded values, absent ones empty', (_l, call, url, query) => {
     call();
     const req = backend.expectOne((r) => r.url.startsWith(url));
@@ -74,7 +86,9 @@ describe('sign-in and registration error logs', () => {
   it('keeps a failure away from the caller', () => {
     expect(() => {
       logs.RegistrationErrorLogs('70123456', 'Rima', 'OTP_Required');
-      backend.expectOne((r) => r.url.startsWith(REGISTRATION)).flush(null, { status: 500, statusText: 'Error' });
+      backend
+        .expectOne((r) => r.url.startsWith(REGISTRATION))
+        .flush(null, { status: 500, statusText: 'Error' });
     }).not.toThrow();
   });
 });

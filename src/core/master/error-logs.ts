@@ -2,8 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SERVER_CONFIG } from '../config';
 
+/** Only a text or a number goes out: a record or list handed over by mistake would carry its fields. */
 function encoded(value: unknown): string {
-  return value === null || value === undefined ? '' : encodeURIComponent(String(value));
+  return typeof value === 'string' || typeof value === 'number' ? encodeURIComponent(String(value)) : '';
 }
 
 /**

@@ -15,6 +15,8 @@ let state: AppState;
 let preloads: HomePreloads;
 
 beforeEach(() => {
+  // a failed check in a previous test must not leave its module behind
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
   });
@@ -30,8 +32,14 @@ const failure = { status: 500, statusText: 'Server Error' };
 type Field = keyof AppState;
 
 /** Each preload: how to start it, its exact address, where its reply goes, how to wrap a list. */
-const PRELOADS: [string, () => void, string, Field, (list: unknown) => unknown][] = [
-  ['top banners', () => preloads.GeTopBannerData(() => undefined), 'api/TopBanners/GetData?imgsize1=360x200xi', 'allInitialtopBanners', (l) => l],
+const PRELOADS: [string, () => void, string, Field, (list: unknown[]) => object][] = [
+  [
+    'top banners',
+    () => preloads.GeTopBannerData(() => undefined),
+    'api/TopBanners/GetData?imgsize1=360x200xi',
+    'allInitialtopBanners',
+    (l) => l,
+  ],
   [
     'home page sections',
     () => preloads.GetHomePageData(),
@@ -39,12 +47,48 @@ const PRELOADS: [string, () => void, string, Field, (list: unknown) => unknown][
     'InitialHomePageData',
     (l) => ({ corporatePageSections: l }),
   ],
-  ['categories', () => preloads.GetCategoriesData(), 'api/OfferCategories/GetDataCached', 'allInitialCategoriesData', (l) => ({ entriesResults: l })],
-  ['home boxes', () => preloads.GeHomeBoxesData(), 'api/HomeBoxes/GetData?imgsize1=360x200xi', 'allInitialHomeBoxes', (l) => l],
-  ['home cards', () => preloads.GeHomeCardsData(), 'api/HomeCards/GetData?imgsize1=360x200xi', 'allInitialHomeCards', (l) => l],
-  ['featured merchants', () => preloads.GetVipProvidersData(), 'api/OfferProviders/GetVipData?imgsize1=60x60xi', 'allInitialVipData', (l) => l],
-  ['curated sections', () => preloads.GetDisplayInsData(), 'api/DisplayIns/GetData', 'allInitialDisplayIns', (l) => l],
-  ['offer list', () => preloads.GetOffers(undefined), 'api/Offers/GetAllOffersNewV2?isMapView=false', 'allInitialOffers', (l) => ({ entries: l })],
+  [
+    'categories',
+    () => preloads.GetCategoriesData(),
+    'api/OfferCategories/GetDataCached',
+    'allInitialCategoriesData',
+    (l) => ({ entriesResults: l }),
+  ],
+  [
+    'home boxes',
+    () => preloads.GeHomeBoxesData(),
+    'api/HomeBoxes/GetData?imgsize1=360x200xi',
+    'allInitialHomeBoxes',
+    (l) => l,
+  ],
+  [
+    'home cards',
+    () => preloads.GeHomeCardsData(),
+    'api/HomeCards/GetData?imgsize1=360x200xi',
+    'allInitialHomeCards',
+    (l) => l,
+  ],
+  [
+    'featured merchants',
+    () => preloads.GetVipProvidersData(),
+    'api/OfferProviders/GetVipData?imgsize1=60x60xi',
+    'allInitialVipData',
+    (l) => l,
+  ],
+  [
+    'curated sections',
+    () => preloads.GetDisplayInsData(),
+    'api/DisplayIns/GetData',
+    'allInitialDisplayIns',
+    (l) => l,
+  ],
+  [
+    'offer list',
+    () => preloads.GetOffers(undefined),
+    'api/Offers/GetAllOffersNewV2?isMapView=false',
+    'allInitialOffers',
+    (l) => ({ entries: l }),
+  ],
 ];
 
 const field = (name: Field) => (state[name] as WritableSignal<unknown>)();
@@ -118,7 +162,9 @@ describe('offer list preload', () => {
 
   it("keeps a partner's list out of the whole catalogue", () => {
     preloads.GetOffers(7);
-    backend.expectOne(`${OFFERS}?isMapView=false&partnerId=7`).flush({ entries: [{ id: 9 }], OffersNumberLoad: 12 });
+    backend
+      .expectOne(`${OFFERS}?isMapView=false&partnerId=7`)
+      .flush({ entries: [{ id: 9 }], OffersNumberLoad: 12 });
     expect(state.allInitialOffers()).toBeNull();
     expect(state.OffersNumberLoad()).toBe(50);
 

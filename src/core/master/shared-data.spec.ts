@@ -19,6 +19,8 @@ let heard: { name: string; payload: unknown; seen: unknown }[];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // a failed check in a previous test must not leave its module behind
+  TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
   });
@@ -32,8 +34,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  backend.verify();
   vi.useRealTimers();
+  backend.verify();
 });
 
 describe('shared data fetch', () => {
