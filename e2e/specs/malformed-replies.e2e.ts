@@ -23,7 +23,10 @@ describe('start-up with empty and malformed replies', () => {
     ['null', null],
     ['an empty record', {}],
     ['a text', 'unexpected'],
-    ['records with wrong types', { entries: 'x', entriesResults: 7, corporatePageSections: { a: 1 }, OffersNumberLoad: 'many' }],
+    [
+      'records with wrong types',
+      { entries: 'x', entriesResults: 7, corporatePageSections: { a: 1 }, OffersNumberLoad: 'many' },
+    ],
   ])('every start-up read answering %s still draws the frame without errors', async (_label, body) => {
     const { page, backend } = await app.open('/en/soon');
     await frameVisible(page);
