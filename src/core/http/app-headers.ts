@@ -1,13 +1,10 @@
 import { HttpRequest } from '@angular/common/http';
 import { SERVER_CONFIG, SESSION_CONFIG } from '../config';
-import { REQUESTED_LANGUAGE_KEY } from '../i18n/url-language';
+import { REQUESTED_LANGUAGE_KEY, isNoStoredCode } from '../i18n/url-language';
 import { Session } from '../session/session';
 import { Storage } from '../storage/storage';
 
 export const DEFAULT_HEADER_LANGUAGE = 'en';
-
-/** What the store turns an absent value into when it is written back as text. */
-const ABSENT_TEXTS = new Set(['', 'null', 'undefined']);
 
 // The browser refuses a header value outside this range and fails the whole request.
 const HEADER_SAFE = /^[\x20-\x7e]*$/;
@@ -18,7 +15,7 @@ export function isBackendRequest(url: string): boolean {
 }
 
 export function headerLanguage(stored: string | null): string {
-  if (stored === null || ABSENT_TEXTS.has(stored.trim()) || !HEADER_SAFE.test(stored)) {
+  if (isNoStoredCode(stored) || !HEADER_SAFE.test(stored)) {
     return DEFAULT_HEADER_LANGUAGE;
   }
   return stored;

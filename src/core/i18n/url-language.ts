@@ -9,6 +9,11 @@ const LANGUAGE_CODE = /^[A-Za-z]{2}$/;
 /** What the store turns an absent value into when it is written back as text. */
 const ABSENT_TEXTS = new Set(['', 'null', 'undefined']);
 
+/** A stored language code that says nothing: absent, empty, or an absent value written as text. */
+export function isNoStoredCode(stored: string | null): stored is null {
+  return stored === null || ABSENT_TEXTS.has(stored.trim());
+}
+
 /** Language code of the address's first segment, or null. */
 export function codeFromAddress(href: string, origin: string): string | null {
   let rest = href;
@@ -30,7 +35,7 @@ export function resolveLanguage(
 ): string {
   const fromAddress = codeFromAddress(href, origin);
   if (fromAddress) return fromAddress;
-  if (stored !== null && !ABSENT_TEXTS.has(stored.trim())) return stored;
+  if (!isNoStoredCode(stored)) return stored;
   return fallback;
 }
 

@@ -42,7 +42,6 @@ export class Master_Ctrl implements OnInit {
   private readonly storage = inject(Storage);
   private readonly globals = inject(UIRouterGlobals);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
     const events = inject(AppEvents);
@@ -87,7 +86,8 @@ export class Master_Ctrl implements OnInit {
     document.querySelector('.loginBtn.active')?.classList.remove('active');
   }
 
+  // Its timers are never cancelled: a rebuilt master page runs its own again.
   private later(fn: () => void, ms: number): void {
-    this.timers.push(setTimeout(fn, ms));
+    setTimeout(fn, ms);
   }
 }
