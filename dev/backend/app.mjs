@@ -12,6 +12,11 @@ import { registerSession } from './routes/session.mjs';
 import { registerHome } from './routes/home.mjs';
 import { registerOffers } from './routes/offers.mjs';
 import { registerContent } from './routes/content.mjs';
+import { createRedemptions } from './lib/redemptions.mjs';
+import { createOutbox } from './lib/outbox.mjs';
+import { registerCoupons } from './routes/coupons.mjs';
+import { registerFavourites } from './routes/favourites.mjs';
+import { registerMerchantCoupons } from './routes/merchant-coupons.mjs';
 
 export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8787/';
 
@@ -25,6 +30,8 @@ export function buildBackend(options = {}) {
   const app = Fastify({ logger: options.logger ?? false });
   const sessions = createSessions();
   const controls = createTestControls();
+  const redemptions = createRedemptions();
+  const outbox = createOutbox();
 
   const baseUrl = () => {
     if (options.publicBaseUrl)
@@ -36,6 +43,8 @@ export function buildBackend(options = {}) {
   };
   const context = {
     sessions,
+    redemptions,
+    outbox,
     baseUrl,
     /** A stored record in the request's language, with absolute picture addresses. */
     localized: (request, data) => localize(data, request.lang, baseUrl()),
@@ -62,14 +71,21 @@ export function buildBackend(options = {}) {
   app.post('/__test/reset', async () => {
     controls.reset();
     sessions.clear();
+    redemptions.reset();
+    outbox.clear();
     return {};
   });
+  // What the exports would have mailed.
+  app.get('/__test/outbox', async () => outbox.list());
 
   registerPictures(app);
   registerSession(app, context);
   registerHome(app, context);
   registerOffers(app, context);
   registerContent(app, context);
+  registerCoupons(app, context);
+  registerFavourites(app, context);
+  registerMerchantCoupons(app, context);
 
   app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
 

@@ -14,6 +14,7 @@ export const fixtures = {
   content: load('content.json'),
   partners: load('partners.json'),
   accounts: load('accounts.json'),
+  redemptions: load('redemptions.json'),
   cases: load('cases.json'),
   dictionaries: { en: load('dictionary.en.json'), ar: load('dictionary.ar.json') },
 };

@@ -1,5 +1,5 @@
 /** The offer list (whole, per partner, for the map), the offer panel's record and the filter vocabulary. */
-import { fixtures } from '../lib/fixtures.mjs';
+import { fixtures, offersById } from '../lib/fixtures.mjs';
 import { requireMerchant } from '../lib/auth.mjs';
 import { mapBranches, offerDetails, offerList } from '../lib/catalogue.mjs';
 import { offerFilterSections } from '../lib/offer-filters.mjs';
@@ -13,7 +13,7 @@ export function positiveId(value) {
   return Number.isInteger(n) && n > 0 ? n : 0;
 }
 
-export function registerOffers(app, { localized, baseUrl }) {
+export function registerOffers(app, { localized, baseUrl, redemptions }) {
   // The list is large and never changes: keep each language's copy once built.
   const cache = new Map();
   const cached = (key, build) => {
@@ -38,7 +38,10 @@ export function registerOffers(app, { localized, baseUrl }) {
   const details = async (request, reply) => {
     const record = offerDetails(positiveId(request.query.id), positiveId(request.query.partnerId));
     if (!record) return reply.code(404).send(NOT_FOUND);
-    return localized(request, record);
+    return localized(request, {
+      ...record,
+      ...redemptions.viewOf(request.account, offersById.get(record.id)),
+    });
   };
   app.get('/api/offers/GetOffersById', details);
   app.get('/api/offers/GetOffersByIdWeb', details);
