@@ -59,7 +59,7 @@ describe('claiming a coupon', () => {
     const second = (await claim(headers, UNLIMITED)).json();
     assert.match(first.couponCode, /^[A-HJ-NP-Z2-9]{6}$/);
     assert.notEqual(first.couponCode, second.couponCode);
-    assert.equal(first.QRcodeBase, `${BASE}coupons/qr/`);
+    assert.equal(first.QRcodeBase, `${BASE}CouponQRCodes/`);
     assert.equal(first.couponCodeQRnew, `${first.couponCode}.png`);
     assert.equal(first.title, 'Trattoria Cedro');
     assert.equal(first.label1, fixtures.offers.find((o) => o.id === LIMITED).label1_en);
@@ -67,7 +67,11 @@ describe('claiming a coupon', () => {
 
   const refusals = [
     { kind: 'a visitor', headers: () => APP_HEADERS, status: 401 },
-    { kind: 'an unknown token', headers: () => withToken({ token_type: 'bearer', access_token: 'x' }), status: 401 },
+    {
+      kind: 'an unknown token',
+      headers: () => withToken({ token_type: 'bearer', access_token: 'x' }),
+      status: 401,
+    },
     { kind: 'a merchant', headers: asMerchant, status: 400, message: MESSAGES.membersOnly },
     { kind: 'an unknown offer', headers: () => asMember('70000001'), offerId: 99999, status: 404 },
     { kind: 'a missing offer id', headers: () => asMember('70000001'), offerId: null, status: 404 },
@@ -101,7 +105,10 @@ describe('claiming a coupon', () => {
     assert.equal(afterTwo.cycleTitle, 'Weekly');
     assert.equal((await claim(rami)).statusCode, 400);
     // The panel's record follows; a visitor and another member still see the offer's own figures.
-    assert.equal((await get(app, `/api/offers/GetOffersById?id=${LIMITED}`, rami)).json().availableVouchersCount, 0);
+    assert.equal(
+      (await get(app, `/api/offers/GetOffersById?id=${LIMITED}`, rami)).json().availableVouchersCount,
+      0,
+    );
     assert.equal((await get(app, `${COUNTERS}?id=${LIMITED}`)).json().availableVouchersCount, 2);
     const lina = await asMember('70000004');
     assert.equal((await get(app, `${COUNTERS}?id=${LIMITED}`, lina)).json().availableVouchersCount, 2);

@@ -16,7 +16,8 @@ beforeEach(async () => {
 after(() => app.close());
 
 const favourites = async (headers) => (await get(app, LIST, headers)).json().entries.map((o) => o.id);
-const heart = async (id, headers) => (await get(app, `/api/offers/GetOffersById?id=${id}`, headers)).json().isFavorite;
+const heart = async (id, headers) =>
+  (await get(app, `/api/offers/GetOffersById?id=${id}`, headers)).json().isFavorite;
 
 describe('favourites', () => {
   it('lists the member’s favourites, newest first, as offer list records', async () => {
@@ -26,8 +27,18 @@ describe('favourites', () => {
       entries.map((o) => o.id),
       RAMIS,
     );
-    for (const field of ['title', 'imgSrc', 'providerImgSrc', 'providerLogoBackground', 'offerLabel', 'label1']) {
-      assert.ok(entries.every((o) => typeof o[field] === 'string'), field);
+    for (const field of [
+      'title',
+      'imgSrc',
+      'providerImgSrc',
+      'providerLogoBackground',
+      'offerLabel',
+      'label1',
+    ]) {
+      assert.ok(
+        entries.every((o) => typeof o[field] === 'string'),
+        field,
+      );
     }
     assert.ok(entries.every((o) => Number.isInteger(o.numberOfRelatedOffers) && !('details' in o)));
   });
@@ -38,7 +49,10 @@ describe('favourites', () => {
     assert.equal(await heart(second, rami), true);
     assert.deepEqual((await post(app, TOGGLE, { offerId: second }, rami)).json(), { isFavorite: false });
     assert.equal(await heart(second, rami), false);
-    assert.deepEqual(await favourites(rami), RAMIS.filter((id) => id !== second));
+    assert.deepEqual(
+      await favourites(rami),
+      RAMIS.filter((id) => id !== second),
+    );
     await post(app, TOGGLE, { offerId: second }, rami);
     assert.deepEqual((await favourites(rami)).slice(0, 2), [second, first]);
   });
@@ -71,8 +85,9 @@ describe('reset', () => {
     await post(app, '/api/OfferCoupons/UseOfferCoupon', { offerCouponCode: RAMIS_UNUSED.code }, merchant);
     await post(app, TOGGLE, { offerId: RAMIS[0] }, rami);
     await post(app, '/api/Offers/ExportVendorOffersByExcel', { email: 'a@b.com', offers: [9001] }, merchant);
-    const listBefore = (await get(app, '/api/Offers/GetAllOffersByProvider?from=null&to=null&offerId=null', merchant))
-      .json().entries.length;
+    const listBefore = (
+      await get(app, '/api/Offers/GetAllOffersByProvider?from=null&to=null&offerId=null', merchant)
+    ).json().entries.length;
 
     assert.equal((await post(app, '/__test/reset', {}, {})).statusCode, 200);
 
@@ -84,8 +99,9 @@ describe('reset', () => {
     assert.equal(counters.availableVouchersCount, 2);
     const redeem = (c) => post(app, '/api/OfferCoupons/UseOfferCoupon', { offerCouponCode: c }, merchant2);
     assert.equal((await redeem(couponCode)).statusCode, 400, 'the claimed code is gone');
-    const entries = (await get(app, '/api/Offers/GetAllOffersByProvider?from=null&to=null&offerId=null', merchant2))
-      .json().entries;
+    const entries = (
+      await get(app, '/api/Offers/GetAllOffersByProvider?from=null&to=null&offerId=null', merchant2)
+    ).json().entries;
     assert.equal(entries.length, listBefore - 1);
     assert.equal((await redeem(RAMIS_UNUSED.code)).statusCode, 200, 'the seeded code is unused again');
     assert.deepEqual((await get(app, '/__test/outbox', {})).json(), []);

@@ -54,7 +54,10 @@ describe('the merchant’s redeemed-coupon list', () => {
   ];
   for (const { kind, args, expect } of filters) {
     it(`narrows the list to ${kind}`, async () => {
-      assert.deepEqual(ids(await list(...args)), expect.map((c) => code(c).id));
+      assert.deepEqual(
+        ids(await list(...args)),
+        expect.map((c) => code(c).id),
+      );
     });
   }
 
@@ -114,7 +117,11 @@ describe('the export', () => {
       lines.slice(1, -1).map((l) => Number(l.split(',')[0])),
       entries.map((e) => e.id),
     );
-    assert.ok(lines.includes(`${code('CEDB2X').id},${entries[0].offerLabel1},2026-12-12 20:26:00,Rami Haddad,"Old Souk, Gemmayze"`));
+    assert.ok(
+      lines.includes(
+        `${code('CEDB2X').id},${entries[0].offerLabel1},2026-12-12 20:26:00,Rami Haddad,"Old Souk, Gemmayze"`,
+      ),
+    );
   });
 
   const cells = [
