@@ -12,12 +12,34 @@ export function seededRandom(seed) {
   };
 }
 
-const AMENITIES = ['WiFi', 'wifi', 'Parking', 'Valet Parking', 'Kids Friendly', 'Delivery', 'Terrace', 'Pool'];
-const WORDS = ['pizza', 'sushi', 'gym', 'spa', 'hotel', 'beach', 'burger', 'coffee', 'hamra', 'jbeil', 'yoga'];
+const AMENITIES = [
+  'WiFi',
+  'wifi',
+  'Parking',
+  'Valet Parking',
+  'Kids Friendly',
+  'Delivery',
+  'Terrace',
+  'Pool',
+];
+const WORDS = [
+  'pizza',
+  'sushi',
+  'gym',
+  'spa',
+  'hotel',
+  'beach',
+  'burger',
+  'coffee',
+  'hamra',
+  'jbeil',
+  'yoga',
+];
 
 const int = (random, max) => 1 + Math.floor(random() * max);
 const pick = (random, list) => list[Math.floor(random() * list.length)];
-const ids = (random, max, most) => Array.from({ length: int(random, most) }, () => ({ id: int(random, max) }));
+const ids = (random, max, most) =>
+  Array.from({ length: int(random, most) }, () => ({ id: int(random, max) }));
 
 export function syntheticOffers(count, seed = 1) {
   const random = seededRandom(seed);
@@ -34,7 +56,8 @@ export function syntheticOffers(count, seed = 1) {
     };
     // Some offers lack lists altogether.
     if (random() > 0.05) offer.areasId = ids(random, 8, 2);
-    if (random() > 0.05) offer.amenitiesTitle = ids(random, 1, 4).map(() => ({ id: pick(random, AMENITIES) }));
+    if (random() > 0.05)
+      offer.amenitiesTitle = ids(random, 1, 4).map(() => ({ id: pick(random, AMENITIES) }));
     return offer;
   });
 }

@@ -83,7 +83,10 @@ describe('OfferFilterEngine', () => {
 
   describe('loading the list', () => {
     it('takes the app-wide list, even an empty one, without a request; the records appear 10 ms later', () => {
-      for (const [list, size] of [[offers(3), 20], [[], 50]] as const) {
+      for (const [list, size] of [
+        [offers(3), 20],
+        [[], 50],
+      ] as const) {
         state.allInitialOffers.set([...list]);
         state.OffersNumberLoad.set(size);
         engine.applyingFilters.set(true);

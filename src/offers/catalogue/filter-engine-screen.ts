@@ -181,10 +181,7 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
       this.events.broadcast(SHARED_EVENTS.apply_offerFilters, screen.chipSelection());
     } else {
       this.filterby.update((f) => ({ ...f, keyword: '' }));
-      setTimeout(
-        () => this.events.broadcast(SHARED_EVENTS.clear_offerFilters),
-        CLEAR_AFTER_EMPTY_SEARCH_MS,
-      );
+      setTimeout(() => this.events.broadcast(SHARED_EVENTS.clear_offerFilters), CLEAR_AFTER_EMPTY_SEARCH_MS);
     }
     this.applyingFilters.set(true);
   }

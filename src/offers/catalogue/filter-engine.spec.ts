@@ -9,7 +9,13 @@ type TestOffer = FilterableOffer & { id: number };
 const ids = (...values: unknown[]) => values.map((id) => ({ id }));
 
 const OFFERS: TestOffer[] = [
-  { id: 1, categoriesId: ids(3), typesId: ids(2), amenitiesTitle: ids('WiFi'), keywords: 'Pizza Margherita Hamra' },
+  {
+    id: 1,
+    categoriesId: ids(3),
+    typesId: ids(2),
+    amenitiesTitle: ids('WiFi'),
+    keywords: 'Pizza Margherita Hamra',
+  },
   { id: 2, categoriesId: ids(7), typesId: ids(1), amenitiesTitle: ids('wifi'), keywords: 'sushi bar' },
   { id: 3, categoriesId: ids(3, 7), typesId: ids(1), keywords: null },
   { id: 4, categoriesId: ids(5), typesId: ids(2), areasId: ids(1) },
@@ -57,7 +63,12 @@ describe('offer filter', () => {
     expect(result.first(2).map((o) => o.id)).toEqual([1, 2]);
     expect(result.first(0)).toEqual([]);
     expect(result.first(50).map((o) => o.id)).toEqual([1, 2, 3, 6]);
-    expect(index.filter(filter({})).first(3).map((o) => o.id)).toEqual([1, 2, 3]);
+    expect(
+      index
+        .filter(filter({}))
+        .first(3)
+        .map((o) => o.id),
+    ).toEqual([1, 2, 3]);
   });
 
   it('copes with an empty list and with records of the wrong shape', () => {
@@ -67,7 +78,12 @@ describe('offer filter', () => {
       { id: 2, typesId: [{ id: NaN }, 7, { id: 1 }] },
     ] as unknown as TestOffer[];
     const oddIndex = new OfferIndex(odd);
-    expect(oddIndex.filter(filter({ types: [1] })).all().map((o) => o.id)).toEqual([2]);
+    expect(
+      oddIndex
+        .filter(filter({ types: [1] }))
+        .all()
+        .map((o) => o.id),
+    ).toEqual([2]);
     expect(oddIndex.filter(filter({ types: [NaN] })).count).toBe(0);
     expect(oddIndex.filter(filter({ keyword: '4' })).count).toBe(0);
   });

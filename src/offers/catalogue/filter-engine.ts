@@ -2,9 +2,9 @@
  * The offer filter over a whole list: OR within a selection list, AND across the lists and the
  * keyword, exact equality (same value, same type), amenity titles case for case.
  *
- * The list is indexed once (for each constraint, the offers holding each value; the keywords
- * lower-cased), so a new selection or keyword costs the offers of the selected values rather
- * than a scan of every offer's lists.
+ * The list is indexed once, each part when a selection first needs it (for each constraint, the
+ * offers holding each value; the keywords lower-cased), so a new selection or keyword costs the
+ * offers of the selected values rather than a scan of every offer's lists.
  */
 import { type AppliedOfferFilter, CONSTRAINTS, type FilterableOffer } from './filter-engine-types';
 
@@ -61,15 +61,10 @@ export class FilterResult<T> {
 /** One offer list, indexed for filtering. Build once per list. */
 export class OfferIndex<T extends FilterableOffer> {
   /** Per constraint: value → the offers whose list holds a record with that `id`, ascending. */
-  private readonly holders: Map<unknown, Int32Array>[];
-  private readonly lowerKeywords: (string | null)[];
+  private readonly holders: (Map<unknown, Int32Array> | undefined)[] = [];
+  private lowerKeywords: (string | null)[] | undefined;
 
-  constructor(readonly offers: readonly T[]) {
-    this.holders = CONSTRAINTS.map(([, field]) => indexField(offers, field));
-    this.lowerKeywords = offers.map((offer) =>
-      typeof offer?.keywords === 'string' ? offer.keywords.toLowerCase() : null,
-    );
-  }
+  constructor(readonly offers: readonly T[]) {}
 
   filter(applied: AppliedOfferFilter): FilterResult<T> {
     const size = this.offers.length;
@@ -88,7 +83,7 @@ export class OfferIndex<T extends FilterableOffer> {
   /** The offers that pass one constraint: at least one selected value among their records. */
   private holding(constraint: number, selected: readonly unknown[]): OfferSet {
     const set = new Uint32Array(wordsFor(this.offers.length));
-    const holders = this.holders[constraint];
+    const holders = (this.holders[constraint] ??= indexField(this.offers, CONSTRAINTS[constraint][1]));
     for (const value of new Set(selected)) {
       const offers = holders.get(value);
       if (!offers) continue;
@@ -98,7 +93,9 @@ export class OfferIndex<T extends FilterableOffer> {
   }
 
   private withKeyword(passing: OfferSet | null, keyword: string): OfferSet {
-    const words = this.lowerKeywords;
+    const words = (this.lowerKeywords ??= this.offers.map((offer) =>
+      typeof offer?.keywords === 'string' ? offer.keywords.toLowerCase() : null,
+    ));
     const set = new Uint32Array(wordsFor(words.length));
     for (let i = 0; i < words.length; i++) {
       if (passing && (passing[i >>> 5] & (1 << (i & 31))) === 0) continue;
@@ -113,12 +110,16 @@ function intersect(a: OfferSet, b: OfferSet): OfferSet {
   return a;
 }
 
-function indexField(offers: readonly FilterableOffer[], field: keyof FilterableOffer): Map<unknown, Int32Array> {
+function indexField(
+  offers: readonly FilterableOffer[],
+  field: keyof FilterableOffer,
+): Map<unknown, Int32Array> {
   const lists = new Map<unknown, number[]>();
-  offers.forEach((offer, i) => {
-    const records = offer?.[field];
-    if (!Array.isArray(records)) return;
-    for (const record of records) {
+  for (let i = 0; i < offers.length; i++) {
+    const records = offers[i]?.[field];
+    if (!Array.isArray(records)) continue;
+    for (let r = 0; r < records.length; r++) {
+      const record = records[r];
       if (!record || typeof record !== 'object') continue;
       const id = (record as { id?: unknown }).id;
       // NaN equals nothing, itself included.
@@ -127,7 +128,7 @@ function indexField(offers: readonly FilterableOffer[], field: keyof FilterableO
       if (!holders) lists.set(id, (holders = []));
       if (holders[holders.length - 1] !== i) holders.push(i);
     }
-  });
+  }
   const index = new Map<unknown, Int32Array>();
   for (const [id, holders] of lists) index.set(id, Int32Array.from(holders));
   return index;

@@ -4,7 +4,7 @@ import { nearDocumentEnd, nextOffersLimit } from './offer-paging';
 /** Runs load-more until it stops, from the first page: the limits it sets. */
 function limits(pageSize: number, matches: number, allOffers: number): number[] {
   const seen = [pageSize];
-  for (let next = nextOffersLimit(pageSize, pageSize, matches, allOffers); next !== null; ) {
+  for (let next = nextOffersLimit(pageSize, pageSize, matches, allOffers); next !== null;) {
     seen.push(next);
     next = nextOffersLimit(next, pageSize, matches, allOffers);
   }

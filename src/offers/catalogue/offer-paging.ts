@@ -4,7 +4,12 @@
  * The limit after one load-more: a page more, but never past the number of all offers in the
  * list (matches or not). Null while the limit already reaches the count of matches: nothing to load.
  */
-export function nextOffersLimit(limit: number, pageSize: number, matches: number, allOffers: number): number | null {
+export function nextOffersLimit(
+  limit: number,
+  pageSize: number,
+  matches: number,
+  allOffers: number,
+): number | null {
   if (!(limit < matches)) return null;
   return Math.min(limit + pageSize, allOffers);
 }

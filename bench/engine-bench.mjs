@@ -1,0 +1,73 @@
+/**
+ * The filter engine against the predicate written out step by step, on synthetic lists:
+ * same counts and lists for every selection, and the median time of each.
+ */
+import { literalFilter } from './literal-predicate.mjs';
+import { seededRandom, syntheticOffers, syntheticSelection } from './synthetic-offers.mjs';
+import { median, ms } from './stats.mjs';
+
+const SIZES = [2_000, 50_000, 200_000];
+const SELECTIONS = 25;
+const ROUNDS = 3;
+const LIMIT = 50;
+/** A selection that sets every list and the keyword: it makes the engine index every part. */
+const EVERY_PART = {
+  types: [1],
+  categories: [1],
+  subcategories: [1],
+  areas: [1],
+  amenities: ['WiFi'],
+  cities: [1],
+  events: [1],
+  keyword: 'a',
+};
+
+function timed(run) {
+  const start = performance.now();
+  const value = run();
+  return [performance.now() - start, value];
+}
+
+function sameOffers(a, b) {
+  return a.length === b.length && a.every((offer, i) => offer === b[i]);
+}
+
+export function benchEngine({ OfferIndex }) {
+  console.log('Filter engine vs the literal predicate (count over the list + first 50 matches)');
+  console.log(`  ${SELECTIONS} seeded random selections per size, each timed ${ROUNDS} times; medians`);
+  const rows = [];
+  for (const size of SIZES) {
+    const offers = syntheticOffers(size, size);
+    const index = new OfferIndex(offers);
+    const [buildMs] = timed(() => index.filter(EVERY_PART));
+    const random = seededRandom(size + 1);
+    const selections = Array.from({ length: SELECTIONS }, () => syntheticSelection(random));
+    const engineTimes = [];
+    const literalTimes = [];
+    for (const applied of selections) {
+      const all = literalFilter(offers, applied, Infinity);
+      const result = index.filter(applied);
+      if (result.count !== all.count || !sameOffers(result.all(), all.shown)) {
+        throw new Error(`engine and literal predicate differ on ${size} offers: ${JSON.stringify(applied)}`);
+      }
+      for (let round = 0; round < ROUNDS; round++) {
+        literalTimes.push(timed(() => literalFilter(offers, applied, LIMIT))[0]);
+        engineTimes.push(
+          timed(() => {
+            const r = index.filter(applied);
+            return [r.count, r.first(LIMIT)];
+          })[0],
+        );
+      }
+    }
+    const engine = median(engineTimes);
+    const literal = median(literalTimes);
+    rows.push({ size, buildMs, engine, literal });
+    console.log(
+      `  ${String(size).padStart(7)} offers: engine ${ms(engine).padStart(9)}, literal ${ms(literal).padStart(9)}, ` +
+        `literal/engine ${(literal / engine).toFixed(1)}x  (indexing the list, once, each part on first use: ${ms(buildMs)} in all); ` +
+        'counts and lists identical',
+    );
+  }
+  return rows;
+}
