@@ -3,6 +3,7 @@
  * yardstick the filter engine is measured and checked against.
  */
 
+// Written out here on its own, not taken from the engine, so that a fault there shows as a difference.
 const PAIRS = [
   ['categories', 'categoriesId'],
   ['subcategories', 'subcategoriesId'],
