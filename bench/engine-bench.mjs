@@ -69,5 +69,8 @@ export function benchEngine({ OfferIndex }) {
         'counts and lists identical',
     );
   }
+  const target = rows.find((r) => r.size === 50_000);
+  const ratio = target.literal / target.engine;
+  console.log(`  target, engine at least 5x faster at 50,000 offers: ${ratio >= 5 ? 'met' : 'NOT met'}`);
   return rows;
 }

@@ -139,5 +139,6 @@ export async function benchPage({ appUrl, distDir }) {
       `${beforeKb.toFixed(1)} kB in ${new Set(before.map((s) => s.path)).size} files`,
   );
   console.log(`  all JavaScript the page loaded: ${allKb.toFixed(1)} kB`);
+  console.log(`  budget, at most 160 kB before the first card: ${beforeKb <= 160 ? 'met' : 'NOT met'}`);
   return { floor, cardShown, initialJsKb: beforeKb };
 }
