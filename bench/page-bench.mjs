@@ -121,6 +121,9 @@ export async function benchPage({ appUrl, distDir }) {
           ? ''
           : ` (${ms(cardShown - floor)} after the banners reply + ${FRAME_DELAY_MS} ms)`),
     );
+    if (floor !== undefined) {
+      console.log(`  target, within 300 ms of that floor: ${cardShown - floor <= 300 ? 'met' : 'NOT met'}`);
+    }
   }
 
   const first = runs[0];
