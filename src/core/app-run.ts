@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { APP_EVENTS, AUTH_EVENTS } from './config';
+import { AUTH_EVENTS } from './config';
 import { GatewayScreens, installPageLevelOperations } from './device/page-level-operations';
 import { PageGlobals } from './device/page-globals';
 import { AppEvents } from './events/app-events';
@@ -22,9 +22,6 @@ export function runAppDeck(): void {
   const globals = inject(PageGlobals);
 
   inject(SharedData).Fetch();
-  events.on(APP_EVENTS.StateNavigationOptionsUpdated, (options) => {
-    state.uiViewClass.set(String((options as { stateSafeTitle?: unknown })?.stateSafeTitle ?? ''));
-  });
   state.mustReloadState.set(false);
   state.socialMediaRegistrationFromLogin.set(false);
   inject(StateNavigation).Initialize();

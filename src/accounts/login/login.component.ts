@@ -4,12 +4,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 import { APP_EVENTS, AUTH_EVENTS, AUTH_EVENTS_USER_FRIENDLY } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
-import { AppEvents, onAppEvent } from '../../core/events/app-events';
+import { AppEvents } from '../../core/events/app-events';
+import { onScreenEntryEvent } from '../../core/events/screen-entry-events';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { AuthService } from '../../core/session/auth-service';
-
-export type LoginRole = 'EndUserRole' | 'MerchantRole';
+import { MEMBER_ROLE, MERCHANT_ROLE, type SignInRole } from '../../core/session/session-types';
 
 /** The sign-in screen: a member signs in by mobile number, a merchant by e-mail address. */
 @Component({
@@ -20,8 +20,9 @@ export type LoginRole = 'EndUserRole' | 'MerchantRole';
 export class Login_Ctrl implements OnInit {
   readonly returnState = input<string>('app.home');
   readonly returnParams = input<Record<string, unknown>>({});
+  readonly safeTitle = input('');
 
-  readonly role = signal<LoginRole>('EndUserRole');
+  readonly role = signal<SignInRole>(MEMBER_ROLE);
   readonly busy = signal(false);
   login = '';
   password = '';
@@ -35,10 +36,10 @@ export class Login_Ctrl implements OnInit {
   private readonly navigation = inject(StateNavigation);
 
   constructor() {
-    onAppEvent(APP_EVENTS.SetLoginRole, (role) => {
-      if (role === 'EndUserRole' || role === 'MerchantRole') this.role.set(role);
-    });
-    onAppEvent(APP_EVENTS.ClaimOfferAlert, () =>
+    onScreenEntryEvent(APP_EVENTS.SetLoginRole, (role) =>
+      this.role.set(role === MERCHANT_ROLE ? MERCHANT_ROLE : MEMBER_ROLE),
+    );
+    onScreenEntryEvent(APP_EVENTS.ClaimOfferAlert, () =>
       this.alerts.AlertForm(
         null,
         this.translate.instant('general.claim-offer.login-msg'),
@@ -48,14 +49,14 @@ export class Login_Ctrl implements OnInit {
   }
 
   ngOnInit(): void {
-    this.navigation.SetStateNavOptn({ stateSafeTitle: 'login' });
+    this.navigation.SetStateNavOptn({ stateSafeTitle: this.safeTitle() });
   }
 
   async submit(form: HTMLFormElement): Promise<void> {
     if (this.busy()) return;
     const role = this.role();
     const credentials =
-      role === 'EndUserRole'
+      role === MEMBER_ROLE
         ? { mobile: this.login.trim(), Password: this.password, UserRole: role }
         : { UserName: this.login.trim(), Password: this.password, UserRole: role };
     const visit = this.globals.stateIdentifier;

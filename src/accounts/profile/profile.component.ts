@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { Session } from '../../core/session/session';
 
@@ -8,11 +8,12 @@ import { Session } from '../../core/session/session';
   templateUrl: '../../templates/membership/profile.html',
 })
 export class Profile_Ctrl implements OnInit {
+  readonly safeTitle = input('');
   private readonly session = inject(Session);
   private readonly navigation = inject(StateNavigation);
   protected readonly user = computed(() => this.session.userInfosSignal());
 
   ngOnInit(): void {
-    this.navigation.SetStateNavOptn({ stateSafeTitle: 'profile' });
+    this.navigation.SetStateNavOptn({ stateSafeTitle: this.safeTitle() });
   }
 }

@@ -16,5 +16,3 @@ export const APP_EVENTS = {
   OpenFrequentlyAskedQuestions: 'OpenFrequentlyAskedQuestions',
   StateNavigationOptionsUpdated: 'StateNavigationOptionsUpdated',
 } as const;
-
-export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS];

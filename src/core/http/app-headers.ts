@@ -2,7 +2,7 @@ import { HttpRequest } from '@angular/common/http';
 import { SERVER_CONFIG, SESSION_CONFIG } from '../config';
 import { REQUESTED_LANGUAGE_KEY, isNoStoredCode } from '../i18n/url-language';
 import { Session } from '../session/session';
-import { Storage } from '../storage/storage';
+import { KeyValueStore } from '../storage/key-value-store';
 
 export const DEFAULT_HEADER_LANGUAGE = 'en';
 
@@ -24,7 +24,7 @@ export function headerLanguage(stored: string | null): string {
 /** The three app headers, read at the moment the request leaves. */
 export function appHeaders(
   session: Pick<Session, 'access_token' | 'token_type'>,
-  storage: Storage,
+  storage: KeyValueStore,
 ): Record<string, string> {
   const headers: Record<string, string> = {
     'User-Origin': SESSION_CONFIG.headers_user_origin,
@@ -39,7 +39,7 @@ export function appHeaders(
 export function decorateRequest<T>(
   req: HttpRequest<T>,
   session: Pick<Session, 'access_token' | 'token_type'>,
-  storage: Storage,
+  storage: KeyValueStore,
 ): HttpRequest<T> {
   if (!isBackendRequest(req.url)) return req;
   return req.clone({ setHeaders: appHeaders(session, storage) });

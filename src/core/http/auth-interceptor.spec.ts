@@ -19,7 +19,7 @@ const EVENTS = [
   'server-error',
   'network-connection-post-failed',
   'network-connection-get-failed',
-];
+] as const;
 
 function setup(withRouter = true) {
   const go = vi.fn(() => Promise.resolve());
@@ -38,7 +38,7 @@ function setup(withRouter = true) {
   for (const name of EVENTS) {
     events.on(name, (payload) => {
       log.push(name);
-      payloads.push(payload as HttpErrorResponse);
+      if (payload) payloads.push(payload);
     });
   }
   return {

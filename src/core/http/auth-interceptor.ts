@@ -3,9 +3,8 @@ import { ErrorHandler, Injector, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { catchError, throwError } from 'rxjs';
 import { AppEvents } from '../events/app-events';
+import { LOGIN_STATE } from '../states/child-states';
 import { appStatus, eventForStatus } from './error-events';
-
-export const LOGIN_STATE = 'app.login';
 
 function withStatus(failure: HttpErrorResponse, status: number): HttpErrorResponse {
   if (failure.status === status) return failure;

@@ -1,4 +1,5 @@
 import { AUTH_EVENTS } from '../config';
+import type { AppEventName } from '../events/app-events';
 
 /** Angular's status for a request that ended without any reply. */
 export const NO_REPLY_STATUS = 0;
@@ -14,7 +15,7 @@ export function appStatus(status: number, method: string): number {
   return status;
 }
 
-const EVENT_BY_STATUS: ReadonlyMap<number, string> = new Map([
+const EVENT_BY_STATUS: ReadonlyMap<number, AppEventName> = new Map([
   [401, AUTH_EVENTS.notAuthenticated],
   [403, AUTH_EVENTS.notAuthorized],
   [419, AUTH_EVENTS.sessionTimeout],
@@ -26,6 +27,6 @@ const EVENT_BY_STATUS: ReadonlyMap<number, string> = new Map([
 ]);
 
 /** The app-wide event of a failure status, or null for statuses that raise none. */
-export function eventForStatus(status: number): string | null {
+export function eventForStatus(status: number): AppEventName | null {
   return EVENT_BY_STATUS.get(status) ?? null;
 }

@@ -11,8 +11,8 @@ import { AppState } from '../state/app-state';
 import { installNetworkFailureListeners } from './network-failure-listeners';
 import { APP_INTERCEPTORS } from './provide-app-http';
 
-const GET_FAILED = 'network-connection-get-failed';
-const POST_FAILED = 'network-connection-post-failed';
+const GET_FAILED = 'network-connection-get-failed' as const;
+const POST_FAILED = 'network-connection-post-failed' as const;
 
 function setup() {
   const OpenPanel = vi.fn();

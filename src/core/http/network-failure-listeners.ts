@@ -2,11 +2,11 @@ import { inject } from '@angular/core';
 import { AUTH_EVENTS } from '../config';
 import { AppEvents } from '../events/app-events';
 import { JSHelper } from '../page/js-helper';
+import { NO_CONNECTION_PANEL } from '../page/page-hooks';
 import { AppState } from '../state/app-state';
 
 /** Delay between a request that got no reply and the no-connection panel. */
 export const NETWORK_FAILURE_PANEL_DELAY_MS = 500;
-export const NO_CONNECTION_PANEL = '#modal-internet-connection';
 
 /**
  * Opens the no-connection panel after each request without reply. A failed read lets

@@ -2,7 +2,7 @@ import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Session } from '../session/session';
 import { TokenStore } from '../session/token-store';
-import { Storage } from '../storage/storage';
+import { KeyValueStore } from '../storage/key-value-store';
 import { decorateRequest } from './app-headers';
 
 type TokenFields = Pick<Session, 'access_token' | 'token_type'>;
@@ -19,8 +19,8 @@ function currentToken(): TokenFields {
 
 /** Sets the app headers on every backend request. */
 export const sessionInjector: HttpInterceptorFn = (req, next) =>
-  next(decorateRequest(req, currentToken(), inject(Storage)));
+  next(decorateRequest(req, currentToken(), inject(KeyValueStore)));
 
 /** The same header step a second time; headers are set, not appended, so each leaves once. */
 export const httpRequestInterceptor: HttpInterceptorFn = (req, next) =>
-  next(decorateRequest(req, currentToken(), inject(Storage)));
+  next(decorateRequest(req, currentToken(), inject(KeyValueStore)));

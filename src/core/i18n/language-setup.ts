@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Storage } from '../storage/storage';
+import { KeyValueStore } from '../storage/key-value-store';
 import { installArabicDates } from './arabic-dates';
 import { GetUrlLanguageParam, REQUESTED_LANGUAGE_KEY } from './url-language';
 
@@ -10,7 +10,7 @@ import { GetUrlLanguageParam, REQUESTED_LANGUAGE_KEY } from './url-language';
  */
 export function setUpLanguage(): string {
   const code = GetUrlLanguageParam();
-  inject(Storage).setRaw(REQUESTED_LANGUAGE_KEY, code);
+  inject(KeyValueStore).setRaw(REQUESTED_LANGUAGE_KEY, code);
   document.documentElement.lang = code;
   const translate = inject(TranslateService);
   translate.use(code);

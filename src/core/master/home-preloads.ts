@@ -1,25 +1,27 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CORPORATEPAGES_CONFIG, SERVER_CONFIG } from '../config';
 import { Filters } from '../http/filters';
+import type {
+  CorporatePageSection,
+  OfferCategory,
+  OffersListReply,
+  TopBanner,
+} from '../../offers/catalogue/catalogue-records';
 import { AppState } from '../state/app-state';
 
 export const DEFAULT_OFFERS_PAGE_SIZE = 50;
 const BANNER_SIZE = '360x200xi';
 const VIP_SIZE = '60x60xi';
 
-interface OffersReply {
-  entries?: unknown[];
-  OffersNumberLoad?: number;
-}
-
-export function pageSize(reply: OffersReply | null | undefined): number {
+export function pageSize(reply: OffersListReply | null | undefined): number {
   const n = reply?.OffersNumberLoad;
   return typeof n === 'number' && n > 0 ? n : DEFAULT_OFFERS_PAGE_SIZE;
 }
 
-function listOrNull(value: unknown): unknown[] | null {
+/** A reply's list as its record type; anything but a list is no list. */
+function listOrNull<T>(value: T[] | null | undefined): T[] | null {
   return Array.isArray(value) ? value : null;
 }
 
@@ -36,7 +38,7 @@ export class HomePreloads {
 
   /** Calls `settled` when the banners reply arrives or fails. */
   GeTopBannerData(settled: () => void): void {
-    this.get<unknown>('api/TopBanners/GetData', `imgsize1=${BANNER_SIZE}`).subscribe({
+    this.get<TopBanner[] | null>('api/TopBanners/GetData', `imgsize1=${BANNER_SIZE}`).subscribe({
       next: (reply) => {
         this.state.allInitialtopBanners.set(listOrNull(reply));
         settled();
@@ -51,39 +53,36 @@ export class HomePreloads {
       imgsize: '',
       hasDynamicCorporatePageSections: true,
     });
-    this.get<{ corporatePageSections?: unknown }>('api/CorporatePages/GetPageDataById', query).subscribe({
+    this.get<{ corporatePageSections?: CorporatePageSection[] } | null>(
+      'api/CorporatePages/GetPageDataById',
+      query,
+    ).subscribe({
       next: (reply) => this.state.InitialHomePageData.set(listOrNull(reply?.corporatePageSections)),
       error: () => undefined,
     });
   }
 
   GetCategoriesData(): void {
-    this.get<{ entriesResults?: unknown }>('api/OfferCategories/GetDataCached').subscribe({
+    this.get<{ entriesResults?: OfferCategory[] } | null>('api/OfferCategories/GetDataCached').subscribe({
       next: (reply) => this.state.allInitialCategoriesData.set(listOrNull(reply?.entriesResults)),
       error: () => undefined,
     });
   }
 
   GeHomeBoxesData(): void {
-    this.store('api/HomeBoxes/GetData', `imgsize1=${BANNER_SIZE}`, (v) =>
-      this.state.allInitialHomeBoxes.set(v),
-    );
+    this.store('api/HomeBoxes/GetData', `imgsize1=${BANNER_SIZE}`, this.state.allInitialHomeBoxes);
   }
 
   GeHomeCardsData(): void {
-    this.store('api/HomeCards/GetData', `imgsize1=${BANNER_SIZE}`, (v) =>
-      this.state.allInitialHomeCards.set(v),
-    );
+    this.store('api/HomeCards/GetData', `imgsize1=${BANNER_SIZE}`, this.state.allInitialHomeCards);
   }
 
   GetVipProvidersData(): void {
-    this.store('api/OfferProviders/GetVipData', `imgsize1=${VIP_SIZE}`, (v) =>
-      this.state.allInitialVipData.set(v),
-    );
+    this.store('api/OfferProviders/GetVipData', `imgsize1=${VIP_SIZE}`, this.state.allInitialVipData);
   }
 
   GetDisplayInsData(): void {
-    this.store('api/DisplayIns/GetData', '', (v) => this.state.allInitialDisplayIns.set(v));
+    this.store('api/DisplayIns/GetData', '', this.state.allInitialDisplayIns);
   }
 
   /**
@@ -94,7 +93,7 @@ export class HomePreloads {
     const id = Number(partnerId);
     const forPartner = Number.isFinite(id) && id > 0;
     const query = `isMapView=false${forPartner ? `&partnerId=${id}` : ''}`;
-    this.get<OffersReply>('api/Offers/GetAllOffersNewV2', query).subscribe({
+    this.get<OffersListReply | null>('api/Offers/GetAllOffersNewV2', query).subscribe({
       next: (reply) => {
         if (forPartner) return;
         this.state.OffersNumberLoad.set(pageSize(reply));
@@ -104,9 +103,9 @@ export class HomePreloads {
     });
   }
 
-  private store(path: string, query: string, set: (v: unknown[] | null) => void): void {
-    this.get<unknown>(path, query).subscribe({
-      next: (reply) => set(listOrNull(reply)),
+  private store<T>(path: string, query: string, field: WritableSignal<T[] | null>): void {
+    this.get<T[] | null>(path, query).subscribe({
+      next: (reply) => field.set(listOrNull(reply)),
       error: () => undefined,
     });
   }

@@ -169,7 +169,7 @@ describe('master page start', () => {
 });
 
 describe('offer list refresh', () => {
-  it.each([['merchant-login-success'], ['auth-logout-success']])(
+  it.each([['merchant-login-success'], ['auth-logout-success']] as const)(
     '"%s" clears the list at once and fetches it again, once per event',
     (event) => {
       build();

@@ -1,9 +1,5 @@
 import { Component, DestroyRef, OnInit, effect, inject, input, signal } from '@angular/core';
 import { UIView } from '@uirouter/angular';
-import { SubscribePopup } from '../../accounts/subscribe-popup/subscribe-popup';
-import { AppFooter } from '../../frame/footer/app-footer';
-import { MorePopup } from '../../frame/more-popup/more-popup';
-import { FilterPopup } from '../../offers/filter-popup/filter-popup';
 import { Transition, UIRouterGlobals } from '@uirouter/core';
 import { AUTH_EVENTS } from '../config';
 import { AlertHelper } from '../page/alert-helper';
@@ -11,10 +7,11 @@ import { FormService } from '../page/form-service';
 import { AuthService } from '../session/auth-service';
 import { AppEvents } from '../events/app-events';
 import { AppState } from '../state/app-state';
-import { Storage } from '../storage/storage';
+import { KeyValueStore } from '../storage/key-value-store';
 import { REQUESTED_LANGUAGE_KEY } from '../i18n/url-language';
 import { ArabicStylesheet } from './arabic-stylesheet';
 import { HomePreloads } from './home-preloads';
+import { MASTER_PAGE_PARTS } from '../../root-views';
 
 export const SHOW_UI_DELAY_MS = 750;
 export const LAST_LOGIN_DELAY_MS = 1000;
@@ -23,7 +20,7 @@ export const LAST_LOGIN_DELAY_MS = 1000;
 @Component({
   selector: 'app-master',
   templateUrl: '../../templates/shared/app_master.html',
-  imports: [UIView, MorePopup, AppFooter, SubscribePopup, FilterPopup],
+  imports: [UIView, MASTER_PAGE_PARTS],
 })
 export class Master_Ctrl implements OnInit {
   readonly requestedLanguage = input<string>('');
@@ -39,7 +36,7 @@ export class Master_Ctrl implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly alerts = inject(AlertHelper);
   private readonly forms = inject(FormService);
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(KeyValueStore);
   private readonly globals = inject(UIRouterGlobals);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -28,7 +28,7 @@ beforeEach(() => {
   shared = TestBed.inject(SharedData);
   const events = TestBed.inject(AppEvents);
   heard = [];
-  for (const name of ['socialMedia-fetched', 'contactInfo-fetched']) {
+  for (const name of ['socialMedia-fetched', 'contactInfo-fetched'] as const) {
     events.on(name, (payload) => heard.push({ name, payload, seen: shared.sharedData() }));
   }
 });

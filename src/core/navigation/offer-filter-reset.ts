@@ -1,15 +1,6 @@
-/** The seven lists of an offer-filter selection; an empty list sets no constraint. */
-export interface EmptyOfferFilterSelection {
-  types: never[];
-  categories: never[];
-  subcategories: never[];
-  areas: never[];
-  amenities: never[];
-  cities: never[];
-  events: never[];
-}
+import type { OfferFilterSelection } from '../../offers/catalogue/catalogue-records';
 
 /** A fresh selection with every list empty: what a screen change applies to the offer lists. */
-export function emptyOfferFilterSelection(): EmptyOfferFilterSelection {
+export function emptyOfferFilterSelection(): OfferFilterSelection {
   return { types: [], categories: [], subcategories: [], areas: [], amenities: [], cities: [], events: [] };
 }

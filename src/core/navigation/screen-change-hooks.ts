@@ -7,12 +7,11 @@ import { JSHelper } from '../page/js-helper';
 import { AuthService } from '../session/auth-service';
 import { Session } from '../session/session';
 import { AppState } from '../state/app-state';
+import { CHILD_STATES, HOME_STATE, LOGIN_STATE } from '../states/child-states';
+import { requiresSignIn } from '../states/requires-sign-in';
 import { emptyOfferFilterSelection } from './offer-filter-reset';
 import { hideSignInPopup } from './sign-in-popup';
 
-export const HOME_STATE = 'app.home';
-export const REGISTER_STATE = 'app.register';
-export const LOGIN_STATE = 'app.login';
 /** The `Session` slot holding the screen changes begun in this run, oldest first. */
 export const STATE_HISTORY_KEY = 'stateHistory';
 
@@ -45,7 +44,9 @@ const QUERY_PANELS: ReadonlyArray<readonly [string, PanelCloser]> = [
 ];
 
 /** Screens that keep their view when only the query changes. */
-const QUERY_ONLY_SCREENS = [HOME_STATE, REGISTER_STATE];
+const QUERY_ONLY_SCREENS: readonly string[] = CHILD_STATES.filter(
+  (row) => 'keepOnQueryChange' in row && row.keepOnQueryChange,
+).map((row) => row.name);
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -132,9 +133,4 @@ export class ScreenChangeHooks {
     this.events.broadcast(SHARED_EVENTS.apply_offerFilters, emptyOfferFilterSelection());
     return undefined;
   }
-}
-
-/** Only a state flagged `authenticate: false` is open to visitors. */
-function requiresSignIn(state: StateDeclaration): boolean {
-  return (state.data as { authenticate?: unknown } | undefined)?.authenticate !== false;
 }

@@ -132,9 +132,9 @@ export function setUpScreenChanges(): ScreenChangeFixture {
   });
   const events = TestBed.inject(AppEvents);
   const broadcast = events.broadcast.bind(events);
-  events.broadcast = (name: string, payload?: unknown) => {
-    fixture.events.push([name, payload]);
-    broadcast(name, payload);
+  events.broadcast = (name, ...args) => {
+    fixture.events.push([name, args[0]]);
+    broadcast(name, ...args);
   };
   TestBed.runInInjectionContext(() => registerTransitionHooks());
   for (const state of TEST_STATES) router.stateRegistry.register(state);

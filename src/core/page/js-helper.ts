@@ -6,15 +6,15 @@ import { FormService } from './form-service';
 import { PANEL_CURRENT_CLASS, PANEL_VISIBLE_CLASS, bindHashPanels } from './hash-panels';
 import { ScrollHandlers, clearHomeScrollMarks, globalMenuScrollRule, homeScrollRule } from './header-scroll';
 import { ElementLike, all, body, panelOf, removeClass, toElement, triggersOf } from './page-dom';
+import { NO_CONNECTION_PANEL, SCROLL_LOCK_CLASS } from './page-hooks';
 import { PageOperations } from './page-operations';
 import { SCREEN_CLASS_PREFIX, screenClassFor, stateIdentifierFor } from './screen-identity';
 import { isElementInViewport } from './viewport';
 
-const SCROLL_LOCK_CLASS = 'scroll-lock';
 const OPEN_CLASS = 'is-open';
 const PANEL_CLOSE_SELECTOR = '.js-panel-close';
 /** Closing these panels leaves the in-app payment browser open. */
-const PANELS_KEEPING_BROWSER = ['#modal-location-permission', '#modal-internet-connection'];
+const PANELS_KEEPING_BROWSER = ['#modal-location-permission', NO_CONNECTION_PANEL];
 const SIDE_MENU_ID = 'mainMenu';
 const OFFER_PANEL_ID = 'offerModal';
 const PRIVACY_PANEL_ID = 'privacyPolicyModal';

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { addClass, all, body, removeClass } from './page-dom';
+import { SCROLL_LOCK_CLASS } from './page-hooks';
 
 /** A thumbnail that failed to load is asked for again this much later. */
 export const IMAGE_RETRY_DELAY_MS = 2000;
@@ -7,7 +8,6 @@ export const IMAGE_RETRY_DELAY_MS = 2000;
 const LOGIN_CHOICE_SELECTOR = '.loginBtn';
 const LOGIN_CHOICE_OPEN_CLASS = 'active';
 const DATE_FILTER_SELECTOR = '.filterPop.date-filter';
-const SCROLL_LOCK_CLASS = 'scroll-lock';
 const IMAGE_SOURCE_ATTR = 'main-src';
 
 /** Operations that page markup calls directly. */

@@ -1,8 +1,10 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_CONFIG } from '../config';
 import { AppEvents } from '../events/app-events';
+import { KeyValueStore } from '../storage/key-value-store';
 import { AuthService } from './auth-service';
 import { Session } from './session';
 import type { Credentials, SignInResult, UserRecord } from './session-types';
@@ -39,7 +41,7 @@ function setup(phone = false) {
   const bed = setupSessionTestBed({ phone });
   const events: [string, unknown][] = [];
   const appEvents = TestBed.inject(AppEvents);
-  for (const name of ['merchant-login-success', 'auth-login-success', 'auth-logout-success']) {
+  for (const name of ['merchant-login-success', 'auth-login-success', 'auth-logout-success'] as const) {
     appEvents.on(name, (payload) => events.push([name, payload]));
   }
   return { ...bed, auth: TestBed.inject(AuthService), session: TestBed.inject(Session), events };
@@ -288,9 +290,22 @@ describe('AuthService sign-out and reports', () => {
 
   it('isAuthenticated reads the store, so a token stored elsewhere counts at once', () => {
     const ctx = setup();
-    expect(ctx.auth.isAuthenticated()).toBe(false);
-    localStorage.setItem('app.token', JSON.stringify(TOKEN));
-    expect(ctx.auth.isAuthenticated()).toBe(true);
+    const signedIn = computed(() => ctx.auth.isAuthenticated());
+    expect(signedIn()).toBe(false);
+    TestBed.inject(KeyValueStore).set('token', TOKEN);
+    expect(signedIn()).toBe(true);
     expect(ctx.session.access_token).toBeNull();
+  });
+
+  it('a token stored or removed in another window counts at once', () => {
+    const ctx = setup();
+    const signedIn = computed(() => ctx.auth.isAuthenticated());
+    expect(signedIn()).toBe(false);
+    localStorage.setItem('app.token', JSON.stringify(TOKEN));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'app.token' }));
+    expect(signedIn()).toBe(true);
+    localStorage.removeItem('app.token');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'app.token' }));
+    expect(signedIn()).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import { JSHelper } from '../page/js-helper';
 import { ElementLike, toElement } from '../page/page-dom';
 import { animatePageScrollTo } from '../page/scroll-animation';
 import { pageTopOf } from '../page/viewport';
-import { Storage } from '../storage/storage';
+import { KeyValueStore } from '../storage/key-value-store';
 import { deviceInfoFields } from './device-info';
 import { Session } from './session';
 import type { Credentials, SignInResult } from './session-types';
@@ -47,7 +47,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly session = inject(Session);
   private readonly tokens = inject(TokenStore);
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(KeyValueStore);
   private readonly events = inject(AppEvents);
   private readonly globals = inject(PageGlobals);
   private readonly state = inject(StateService);

@@ -9,7 +9,7 @@ import { vi } from 'vitest';
 import type { DeviceFacts } from '../device/device-facts';
 import { JSHelper } from '../page/js-helper';
 import type { SecureStorageAdapter } from './secure-storage';
-import { TokenStore } from './token-store';
+import { type StoredToken, providePreloadedPhoneToken } from './token-store';
 
 export const PHONE_FACTS: DeviceFacts = {
   platform: 'Android',
@@ -44,7 +44,14 @@ export function installFakeSecureStorage(initial: Record<string, string> = {}) {
   return { plugin, data };
 }
 
-export function setupSessionTestBed(options: { phone?: boolean; current?: Partial<StateDeclaration> } = {}) {
+export interface SessionTestBedOptions {
+  phone?: boolean;
+  current?: Partial<StateDeclaration>;
+  /** What phone start-up read from the secure store. */
+  preloaded?: StoredToken | null;
+}
+
+export function setupSessionTestBed(options: SessionTestBedOptions = {}) {
   setPage(!!options.phone);
   const state = {
     go: vi.fn(() => Promise.resolve()),
@@ -58,9 +65,8 @@ export function setupSessionTestBed(options: { phone?: boolean; current?: Partia
       provideHttpClientTesting(),
       { provide: StateService, useValue: state },
       { provide: JSHelper, useValue: jsHelper },
+      providePreloadedPhoneToken(options.preloaded ?? null),
     ],
   });
-  // The phone's in-memory token copy outlives a test bed; start each test without one.
-  if (options.phone) TestBed.inject(TokenStore).remove();
   return { state, jsHelper, backend: TestBed.inject(HttpTestingController) };
 }

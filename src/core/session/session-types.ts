@@ -1,5 +1,9 @@
+/** The member's role word; every other signed-in role counts as a merchant's. */
+export const MEMBER_ROLE = 'EndUserRole';
+export const MERCHANT_ROLE = 'MerchantRole';
+
 /** The two role words a sign-in form sends. */
-export type SignInRole = 'EndUserRole' | 'MerchantRole';
+export type SignInRole = typeof MEMBER_ROLE | typeof MERCHANT_ROLE;
 
 /** The token fields `Session` keeps. */
 export interface TokenFields {

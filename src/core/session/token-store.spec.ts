@@ -13,12 +13,10 @@ describe('token storage on a phone', () => {
   afterEach(() => setPage(false));
 
   it('preload fills memory from the secure store, so the synchronous sign-in test passes at start', async () => {
-    setupSessionTestBed({ phone: true });
+    setPage(true);
     installFakeSecureStorage({ [KEY]: STORED });
-    const auth = TestBed.inject(AuthService);
-    expect(auth.isAuthenticated()).toBe(false);
-    await preloadStoredToken();
-    expect(auth.isAuthenticated()).toBe(true);
+    setupSessionTestBed({ phone: true, preloaded: await preloadStoredToken() });
+    expect(TestBed.inject(AuthService).isAuthenticated()).toBe(true);
     expect(TestBed.inject(TokenStore).read()).toEqual({ access_token: 'acc-1', token_type: 'bearer' });
   });
 
@@ -54,9 +52,12 @@ describe('token storage on a phone', () => {
       { get: async () => '{not json', set: async () => undefined, remove: async () => undefined },
     ],
   ])('%s reads as a visitor and does not throw', async (_label, plugin) => {
-    setupSessionTestBed({ phone: true });
+    setPage(true);
     window.cordova = { plugins: { SecureStorage: plugin } };
-    await expect(preloadStoredToken()).resolves.toBeUndefined();
+    const token = await preloadStoredToken();
+    expect(token).toBeNull();
+    setupSessionTestBed({ phone: true, preloaded: token });
+    window.cordova = { plugins: { SecureStorage: plugin } };
     expect(TestBed.inject(AuthService).isAuthenticated()).toBe(false);
     TestBed.inject(Session).create(TOKEN, '');
     await Promise.resolve();
@@ -73,7 +74,7 @@ describe('token storage on a phone', () => {
   it('in a browser preload does nothing and the web store holds the token', async () => {
     setupSessionTestBed();
     const { plugin } = installFakeSecureStorage({ [KEY]: STORED });
-    await preloadStoredToken();
+    expect(await preloadStoredToken()).toBeNull();
     expect(plugin.get).not.toHaveBeenCalled();
     TestBed.inject(Session).create(TOKEN, '');
     expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({ access_token: 'acc-1', token_type: 'bearer' });

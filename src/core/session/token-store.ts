@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, Provider, Signal, computed, inject, signal } from '@angular/core';
 import { PageGlobals } from '../device/page-globals';
-import { STORAGE_PREFIX, Storage } from '../storage/storage';
+import { KeyValueStore, STORAGE_PREFIX } from '../storage/key-value-store';
 import { findSecureStorage } from './secure-storage';
 import type { TokenFields } from './session-types';
 
@@ -35,30 +35,44 @@ function parse(text: unknown): StoredToken | null {
   }
 }
 
-// On a phone the secure store answers asynchronously; this copy serves the synchronous
-// sign-in test. It is filled by `preloadStoredToken` before the module starts.
-let phoneToken: StoredToken | null = null;
+/**
+ * On a phone the secure store answers asynchronously, so start-up reads the token before the
+ * module starts and hands it over under this token; the synchronous sign-in test then works.
+ */
+export const PRELOADED_PHONE_TOKEN = new InjectionToken<StoredToken | null>('PRELOADED_PHONE_TOKEN');
+
+export function providePreloadedPhoneToken(token: StoredToken | null): Provider {
+  return { provide: PRELOADED_PHONE_TOKEN, useValue: token };
+}
 
 /**
- * Phone start-up: loads the token from the secure store into memory. Await it before starting the
- * app module. Does nothing in a browser or when the shell has no secure store. Never rejects.
+ * Phone start-up: reads the token from the secure store. Await it before starting the app module.
+ * Null in a browser, without a secure store or with nothing usable stored. Never rejects.
  */
-export async function preloadStoredToken(win: Window = window): Promise<void> {
-  if (!win.device) return;
+export async function preloadStoredToken(win: Window = window): Promise<StoredToken | null> {
+  if (!win.device) return null;
   const secure = findSecureStorage(win);
-  if (!secure) return;
-  phoneToken = parse(await quietly(() => secure.get(FULL_TOKEN_KEY)));
+  if (!secure) return null;
+  return parse(await quietly(() => secure.get(FULL_TOKEN_KEY)));
 }
 
 /** Where the token record lives: the browser's key-value store, or the phone's secure store. */
 @Injectable({ providedIn: 'root' })
 export class TokenStore {
   private readonly globals = inject(PageGlobals);
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(KeyValueStore);
+  /** The phone's copy: its secure store cannot be read synchronously. */
+  private readonly phoneToken = signal(inject(PRELOADED_PHONE_TOKEN, { optional: true }) ?? null);
+
+  /** The stored token; what is signed in follows it, whichever path stored it. */
+  readonly token: Signal<StoredToken | null> = computed(() => {
+    if (this.globals.isPhone()) return this.phoneToken();
+    this.storage.changed();
+    return toStoredToken(this.storage.get(TOKEN_KEY));
+  });
 
   read(): StoredToken | null {
-    if (this.globals.isPhone()) return phoneToken;
-    return toStoredToken(this.storage.get(TOKEN_KEY));
+    return this.token();
   }
 
   write(record: TokenFields): void {
@@ -68,7 +82,7 @@ export class TokenStore {
       this.storage.set(TOKEN_KEY, token);
       return;
     }
-    phoneToken = token;
+    this.phoneToken.set(token);
     // Without a secure store the token lasts for this run only; it is never written in clear.
     const secure = findSecureStorage(this.globals.window);
     if (secure) void quietly(() => secure.set(FULL_TOKEN_KEY, JSON.stringify(token)));
@@ -79,7 +93,7 @@ export class TokenStore {
       this.storage.remove(TOKEN_KEY);
       return;
     }
-    phoneToken = null;
+    this.phoneToken.set(null);
     const secure = findSecureStorage(this.globals.window);
     if (secure) void quietly(() => secure.remove(FULL_TOKEN_KEY));
   }

@@ -1,32 +1,56 @@
+import type { Type } from '@angular/core';
+
+/** Loads a screen's code: the export named by the row's controller, checked by the compiler. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
 /** One row of the screen table: address, parameters, sign-in flag and binding. */
 export interface ChildStateRow {
-  name: string;
+  name: `app.${string}`;
   url: string;
   /** Parameters passed only by code, with their defaults. */
-  codeParams?: Record<string, () => unknown>;
+  codeParams?: Readonly<Record<string, () => unknown>>;
   authenticate: boolean;
   /** Query changes keep the screen (dynamic query parameters). */
   keepOnQueryChange?: boolean;
   controller: string;
   layout: string;
   safeTitle: string;
+  /** The screen's code; a row without one shows the placeholder screen. */
+  loadComponent?: ScreenLoader;
+}
+
+/**
+ * A built screen: its controller's name and the loader of its module. The module must export a
+ * component under that very name, so a misspelt controller does not compile.
+ */
+function screen<C extends string>(
+  controller: C,
+  load: () => Promise<{ [K in C]: Type<unknown> }>,
+): { controller: C; loadComponent: ScreenLoader } {
+  return { controller, loadComponent: () => load().then((module) => module[controller]) };
 }
 
 const emptyRecord = (): Record<string, unknown> => ({});
 const nothing = (): null => null;
 
-export const CHILD_STATES: readonly ChildStateRow[] = [
+export const HOME_STATE = 'app.home';
+export const LOGIN_STATE = 'app.login';
+export const REGISTER_STATE = 'app.register';
+
+const TITLE_ONLY = () => import('../screens/title-only-screens');
+
+export const CHILD_STATES = [
   {
-    name: 'app.login',
+    name: LOGIN_STATE,
     url: '/login',
     codeParams: { returnState: () => 'app.home', returnParams: emptyRecord },
     authenticate: false,
-    controller: 'Login_Ctrl',
+    ...screen('Login_Ctrl', () => import('../../accounts/login/login.component')),
     layout: 'templates/membership/login',
     safeTitle: 'login',
   },
   {
-    name: 'app.register',
+    name: REGISTER_STATE,
     url: '/register?openedTermsAndConditions&openedPrivacyPrivacy',
     codeParams: { myParams: nothing },
     authenticate: false,
@@ -93,7 +117,7 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     safeTitle: 'preSetAgeRange',
   },
   {
-    name: 'app.home',
+    name: HOME_STATE,
     url: '/home?utmSource&offerId&partnerId&openedFAQ&openedTermsAndConditions&openedPrivacyPrivacy&openedPartnership',
     authenticate: false,
     keepOnQueryChange: true,
@@ -129,7 +153,7 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     name: 'app.profile',
     url: '/profile',
     authenticate: true,
-    controller: 'Profile_Ctrl',
+    ...screen('Profile_Ctrl', () => import('../../accounts/profile/profile.component')),
     layout: 'templates/membership/profile',
     safeTitle: 'profile',
   },
@@ -161,7 +185,7 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     name: 'app.privacyPolicy',
     url: '/privacyPolicy',
     authenticate: false,
-    controller: 'PrivacyPolicy_Ctrl',
+    ...screen('PrivacyPolicy_Ctrl', TITLE_ONLY),
     layout: 'templates/informativePages/privacyPolicy',
     safeTitle: 'privacyPolicy',
   },
@@ -169,7 +193,7 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     name: 'app.termsAndConditions',
     url: '/termsAndConditions',
     authenticate: false,
-    controller: 'TermsAndConditions_Ctrl',
+    ...screen('TermsAndConditions_Ctrl', TITLE_ONLY),
     layout: 'templates/informativePages/termsAndConditions',
     safeTitle: 'termsAndConditions',
   },
@@ -177,7 +201,7 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     name: 'app.frequentlyAskedQuestions',
     url: '/frequentlyAskedQuestions',
     authenticate: false,
-    controller: 'FrequentlyAskedQuestions_Ctrl',
+    ...screen('FrequentlyAskedQuestions_Ctrl', TITLE_ONLY),
     layout: 'templates/informativePages/frequentlyAskedQuestions',
     safeTitle: 'frequentlyAskedQuestions',
   },
@@ -281,7 +305,7 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     name: 'app.oman',
     url: '/soon',
     authenticate: false,
-    controller: 'Oman_Ctrl',
+    ...screen('Oman_Ctrl', TITLE_ONLY),
     layout: 'templates/omanSoon/index',
     safeTitle: 'OmanSoon',
   },
@@ -289,7 +313,7 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     name: 'app.omanapp',
     url: '/mobile-app',
     authenticate: false,
-    controller: 'Oman_Mobile_Ctrl',
+    ...screen('Oman_Mobile_Ctrl', TITLE_ONLY),
     layout: 'templates/omanSoon/index',
     safeTitle: 'OmanSoon',
   },
@@ -297,7 +321,7 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     name: 'app.newFeatures',
     url: '/new-features',
     authenticate: false,
-    controller: 'New_Features_Ctrl',
+    ...screen('New_Features_Ctrl', TITLE_ONLY),
     layout: 'templates/new/index',
     safeTitle: 'new',
   },
@@ -317,4 +341,4 @@ export const CHILD_STATES: readonly ChildStateRow[] = [
     layout: 'templates/custom/bank-details/index',
     safeTitle: 'bankDetails',
   },
-];
+] as const satisfies readonly ChildStateRow[];

@@ -3,7 +3,6 @@ import { ResolvableLiteral, Transition } from '@uirouter/core';
 import { PlaceholderScreen } from '../screens/placeholder-screen.component';
 import { CHILD_STATES, ChildStateRow } from './child-states';
 import { ROOT_STATE } from './root-state';
-import { SCREEN_COMPONENTS } from './screen-components';
 
 function queryParamNames(url: string): string[] {
   const q = url.indexOf('?');
@@ -37,19 +36,20 @@ export function childState(row: ChildStateRow): Ng2StateDeclaration {
   if (row.keepOnQueryChange) {
     for (const key of queryParamNames(row.url)) params[key] = { dynamic: true };
   }
-  const component = SCREEN_COMPONENTS[row.controller];
+  const screen = row.loadComponent ? { loadComponent: row.loadComponent } : { component: PlaceholderScreen };
   return {
     name: row.name,
     url: row.url,
     params,
     data: { authenticate: row.authenticate, controller: row.controller, layout: row.layout },
-    component: component ?? PlaceholderScreen,
-    resolve: [
-      ...paramResolves(row),
-      ...(component ? [] : [{ token: 'safeTitle', resolveFn: () => row.safeTitle }]),
-    ],
+    ...screen,
+    // every screen takes its safe title from its row
+    resolve: [...paramResolves(row), { token: 'safeTitle', resolveFn: () => row.safeTitle }],
   };
 }
+
+/** The name of a screen of the table. */
+export type StateName = (typeof CHILD_STATES)[number]['name'];
 
 /** The root state, then the child states in table order. */
 export const APP_STATES: Ng2StateDeclaration[] = [ROOT_STATE, ...CHILD_STATES.map(childState)];

@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { AppState } from '../../core/state/app-state';
 import { JSHelper } from '../../core/page/js-helper';
-
-export const INTERNET_PANEL_REF = '#modal-internet-connection';
+import { NO_CONNECTION_PANEL } from '../../core/page/page-hooks';
 
 /** The no-connection panel; the core opens it after a request got no reply. */
 @Component({
@@ -21,6 +20,6 @@ export class AppAlertInternet {
       // A superseded or refused reload is the router's normal answer, not an error here.
       this.state.reload().catch(() => undefined);
     }
-    this.js.ClosePanel(INTERNET_PANEL_REF);
+    this.js.ClosePanel(NO_CONNECTION_PANEL);
   }
 }

@@ -1,14 +1,14 @@
 import { DOCUMENT, Directive, ElementRef, inject, viewChild } from '@angular/core';
 import { StateService } from '@uirouter/angular';
-import { onAppEvent } from '../../core/events/app-events';
+import { type AppEventName, onAppEvent } from '../../core/events/app-events';
 import { JSHelper } from '../../core/page/js-helper';
+import { SCROLL_LOCK_CLASS } from '../../core/page/page-hooks';
 
 export const PANEL_OPEN_CLASS = 'is-open';
-export const SCROLL_LOCK_CLASS = 'scroll-lock';
 
 /** What tells the three document panels apart. */
 export interface DocumentPanelConfig {
-  openEvent: string;
+  openEvent: AppEventName;
   /** The address query value that names the open panel. */
   queryParam: string;
   /** JSHelper's closer for this panel. */

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 import { APP_EVENTS } from '../../core/config';
-import { AppEvents } from '../../core/events/app-events';
+import { type AppEventName, AppEvents } from '../../core/events/app-events';
 import { AppFrequentlyAskedQuestions } from './app-frequently-asked-questions';
 import { AppPrivacyPolicy, PRIVACY_CHIP_UNMARK_DELAY_MS } from './app-privacy-policy';
 import { AppTermsAndConditions } from './app-terms-and-conditions';
 
-const PANELS: { name: string; component: Type<unknown>; id: string; event: string; param: string }[] = [
+const PANELS: { name: string; component: Type<unknown>; id: string; event: AppEventName; param: string }[] = [
   {
     name: 'privacy',
     component: AppPrivacyPolicy,

@@ -1,4 +1,4 @@
-import { MEMBER_ROLE } from '../shared/signed-in-user';
+import { MEMBER_ROLE } from '../../core/session/session-types';
 
 export type FooterTab = 'home' | 'account' | 'bankPartners' | 'redeem' | 'menu';
 

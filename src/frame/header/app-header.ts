@@ -2,13 +2,13 @@ import { Component, DOCUMENT, DestroyRef, computed, inject } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnchorUISref, UISref } from '@uirouter/angular';
 import { APP_EVENTS } from '../../core/config';
-import { AppEvents } from '../../core/events/app-events';
+import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
 import { JSHelper } from '../../core/page/js-helper';
 import type { SignInRole } from '../../core/session/session-types';
 import { AppState } from '../../core/state/app-state';
 import { trackSignedInUser } from '../shared/signed-in-user';
 
-/** The sign-in screen is up by then and listening for the role. */
+/** The sign-in screen is usually up by then; if its code comes later, it takes the role at start. */
 export const LOGIN_ROLE_DELAY_MS = 750;
 /** The screens whose header shows the search bar and the filter button. */
 export const SEARCH_SCREENS: readonly string[] = ['home', 'mapview'];
@@ -22,7 +22,7 @@ const TOUR_BODY_CLASS = 'how-it-works-on';
 })
 export class AppHeader {
   private readonly doc = inject(DOCUMENT);
-  private readonly events = inject(AppEvents);
+  private readonly entryEvents = inject(ScreenEntryEvents);
   protected readonly js = inject(JSHelper);
   private readonly appState = inject(AppState);
   protected readonly user = trackSignedInUser();
@@ -37,7 +37,7 @@ export class AppHeader {
   OpenLogin(role: SignInRole): void {
     clearTimeout(this.roleTimer);
     this.roleTimer = setTimeout(
-      () => this.events.broadcast(APP_EVENTS.SetLoginRole, role),
+      () => this.entryEvents.broadcast(APP_EVENTS.SetLoginRole, role),
       LOGIN_ROLE_DELAY_MS,
     );
   }

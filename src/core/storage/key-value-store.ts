@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 export const STORAGE_PREFIX = 'app';
 
@@ -7,7 +7,19 @@ export const STORAGE_PREFIX = 'app';
  * raw keys (`getRaw`/`setRaw`) are written as they are, as plain text.
  */
 @Injectable({ providedIn: 'root' })
-export class Storage {
+export class KeyValueStore {
+  private readonly writes = signal(0);
+  /** Changes with every write here or in another window, so readers can follow the store. */
+  readonly changed = this.writes.asReadonly();
+
+  constructor() {
+    window.addEventListener('storage', () => this.bump());
+  }
+
+  private bump(): void {
+    this.writes.update((n) => n + 1);
+  }
+
   private get store(): globalThis.Storage | null {
     try {
       return window.localStorage;
@@ -44,9 +56,11 @@ export class Storage {
     } catch {
       // a full or blocked store must not break the screen
     }
+    this.bump();
   }
 
   removeRaw(key: string): void {
     this.store?.removeItem(key);
+    this.bump();
   }
 }

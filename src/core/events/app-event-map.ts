@@ -1,0 +1,90 @@
+import type { HttpErrorResponse } from '@angular/common/http';
+import type { OfferFilterSelection, OfferType } from '../../offers/catalogue/catalogue-records';
+import { APP_EVENTS, AUTH_EVENTS, BOTTOM_ALERT_EVENTS, Basket_EVENTS, SHARED_EVENTS } from '../config';
+import type { ContactEntry, SocialLink } from '../master/shared-data';
+import type { NavigationOptions } from '../navigation/navigation-options';
+import type { TokenRecord } from '../session/session-types';
+
+/** What "OpenOffer" asks the offer panel to show. */
+export interface OpenOfferRequest {
+  id: unknown;
+  partnerId: string | number | null;
+  /** True opens the merchant view, false the offer view. */
+  fromMerchant: boolean;
+}
+
+/** A successful claim, for the header's redemption pop-up. */
+export interface RedeemPopupRequest {
+  data: Record<string, unknown>;
+  couponCode: string;
+  QRcodeBase: string;
+  couponCodeQR: string;
+}
+
+/** Payload of a failed request's event: the failure, or nothing when the core sends it itself. */
+type RequestFailure = HttpErrorResponse | undefined;
+
+/** Each app-wide event's payload, by the event's name; `undefined` means the event carries none. */
+export interface AppEventMap {
+  [AUTH_EVENTS.merchantLoginSuccess]: { token: TokenRecord };
+  [AUTH_EVENTS.loginSuccess]: undefined;
+  [AUTH_EVENTS.loginFailed]: RequestFailure;
+  [AUTH_EVENTS.logoutSuccess]: undefined;
+  [AUTH_EVENTS.sessionTimeout]: RequestFailure;
+  [AUTH_EVENTS.notAuthenticated]: RequestFailure;
+  [AUTH_EVENTS.notAuthorized]: RequestFailure;
+  [AUTH_EVENTS.serverError]: RequestFailure;
+  [AUTH_EVENTS.ressourceNotFound]: RequestFailure;
+  [AUTH_EVENTS.networkErrorPosting]: RequestFailure;
+  [AUTH_EVENTS.networkErrorGetting]: RequestFailure;
+  [AUTH_EVENTS.userInfoFetched]: undefined;
+
+  [SHARED_EVENTS.fetched_languages]: undefined;
+  [SHARED_EVENTS.fetched_socialMedia]: SocialLink[];
+  [SHARED_EVENTS.fetched_contactInfo]: ContactEntry[];
+  [SHARED_EVENTS.fetched_savings]: unknown;
+  [SHARED_EVENTS.apply_offerFilters]: OfferFilterSelection;
+  [SHARED_EVENTS.clear_offerFilters]: undefined;
+  [SHARED_EVENTS.apply_offerSearch]: string;
+  [SHARED_EVENTS.nudge_offerFilters]: undefined;
+
+  [BOTTOM_ALERT_EVENTS.setMessage]: { message?: unknown } | undefined;
+
+  [APP_EVENTS.UserInfoFetched]: undefined;
+  [APP_EVENTS.OpenOffer]: OpenOfferRequest;
+  [APP_EVENTS.CloseOffer]: undefined;
+  [APP_EVENTS.OpenRedeemPopup]: RedeemPopupRequest;
+  [APP_EVENTS.Reset_Filter]: undefined;
+  [APP_EVENTS.GetPartnerHeaderData]: unknown;
+  [APP_EVENTS.allInitialOfferTypesData]: OfferType[];
+  [APP_EVENTS.ClaimOfferAlert]: undefined;
+  /** A role word; any value but "MerchantRole" means the member form. */
+  [APP_EVENTS.SetLoginRole]: string;
+  [APP_EVENTS.OpenSubscribePopup]: unknown;
+  [APP_EVENTS.ReopenPopupLogin]: { firstime: boolean };
+  [APP_EVENTS.OpenTermsAndConditions]: undefined;
+  [APP_EVENTS.OpenPrivacyPolicy]: undefined;
+  [APP_EVENTS.OpenFrequentlyAskedQuestions]: undefined;
+  [APP_EVENTS.StateNavigationOptionsUpdated]: NavigationOptions;
+
+  [Basket_EVENTS.itemAdded]: unknown;
+  [Basket_EVENTS.fetchItem]: unknown;
+  [Basket_EVENTS.removeItemBasket]: unknown;
+  [Basket_EVENTS.removeItemBasketConfirmed]: unknown;
+  [Basket_EVENTS.currencyChanged]: unknown;
+  [Basket_EVENTS.mailGiftWrapped]: unknown;
+  [Basket_EVENTS.addressGiftWrapped]: unknown;
+  [Basket_EVENTS.removeGiftBasket]: unknown;
+  [Basket_EVENTS.addressRemoved]: unknown;
+  [Basket_EVENTS.clearbasket]: unknown;
+}
+
+export type AppEventName = keyof AppEventMap;
+export type AppEventPayload<N extends AppEventName> = AppEventMap[N];
+
+/** The payload argument: optional for an event that may carry none. */
+export type PayloadArgs<N extends AppEventName> = undefined extends AppEventMap[N]
+  ? [payload?: AppEventMap[N]]
+  : [payload: AppEventMap[N]];
+
+export type EventHandler<N extends AppEventName> = (payload: AppEventMap[N]) => void;
