@@ -11,44 +11,16 @@ import {
 } from '@uirouter/core';
 import { AppEvents } from '../events/app-events';
 import { AuthService } from '../session/auth-service';
+import { routerStates } from '../states/router-states.testing';
 import { registerTransitionHooks } from './transition-hooks';
 
-const dynamic = { dynamic: true };
-
+/**
+ * The app's state table, plus a screen without a sign-in flag of its own (the root's open flag
+ * would pass down to it through the router's data inheritance, so it is blanked).
+ */
 export const TEST_STATES: StateDeclaration[] = [
-  { name: 'app', abstract: true, url: '/{requestedLanguage:[a-z]{2}}', params: { requestedLanguage: 'en' } },
-  {
-    name: 'app.home',
-    url: '/home?offerId&partnerId&openedFAQ&openedTermsAndConditions&openedPrivacyPrivacy&openedPartnership',
-    params: {
-      offerId: dynamic,
-      partnerId: dynamic,
-      openedFAQ: dynamic,
-      openedTermsAndConditions: dynamic,
-      openedPrivacyPrivacy: dynamic,
-      openedPartnership: dynamic,
-    },
-    data: { authenticate: false },
-  },
-  {
-    name: 'app.register',
-    url: '/register?openedTermsAndConditions&openedPrivacyPrivacy',
-    params: { openedTermsAndConditions: dynamic, openedPrivacyPrivacy: dynamic },
-    data: { authenticate: false },
-  },
-  {
-    name: 'app.login',
-    url: '/login',
-    params: { returnState: 'app.home', returnParams: { value: () => ({}) } },
-    data: { authenticate: false },
-  },
-  { name: 'app.profile', url: '/profile', data: { authenticate: true } },
-  { name: 'app.contact', url: '/contact', data: { authenticate: false } },
-  { name: 'app.details', url: '/details/:id', data: { authenticate: false } },
-  { name: 'app.unflagged', url: '/unflagged' },
-  { name: 'app.termsAndConditions', url: '/termsAndConditions', data: { authenticate: false } },
-  { name: 'app.privacyPolicy', url: '/privacyPolicy', data: { authenticate: false } },
-  { name: 'app.frequentlyAskedQuestions', url: '/frequentlyAskedQuestions', data: { authenticate: false } },
+  ...routerStates(),
+  { name: 'app.unflagged', url: '/unflagged', data: { authenticate: undefined } },
 ];
 
 /** Every overlay the hooks may close, open. */
