@@ -1,6 +1,5 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,6 +7,7 @@ import { SERVER_CONFIG } from '../config';
 import { AppEvents } from '../events/app-events';
 import { Session } from '../session/session';
 import { APP_INTERCEPTORS } from './provide-app-http';
+import { provideTestHttp, testBackend } from './http-testing';
 
 const API = `${SERVER_CONFIG.baseUrl}api/EndUsers/login`;
 
@@ -25,9 +25,7 @@ function setup(withRouter = true) {
   const go = vi.fn(() => Promise.resolve());
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([...APP_INTERCEPTORS])),
-      provideHttpClientTesting(),
+      ...provideTestHttp(APP_INTERCEPTORS),
       { provide: Session, useValue: { token_type: null, access_token: null } },
       ...(withRouter ? [{ provide: StateService, useValue: { go } }] : []),
     ],
@@ -43,7 +41,7 @@ function setup(withRouter = true) {
   }
   return {
     http: TestBed.inject(HttpClient),
-    backend: TestBed.inject(HttpTestingController),
+    backend: testBackend(),
     events,
     go,
     log,

@@ -1,6 +1,4 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_CONFIG } from '../config';
@@ -10,6 +8,7 @@ import { Session } from '../session/session';
 import { AppState } from '../state/app-state';
 import { installNetworkFailureListeners } from './network-failure-listeners';
 import { APP_INTERCEPTORS } from './provide-app-http';
+import { provideTestHttp, testBackend } from './http-testing';
 
 const GET_FAILED = 'network-connection-get-failed' as const;
 const POST_FAILED = 'network-connection-post-failed' as const;
@@ -18,9 +17,7 @@ function setup() {
   const OpenPanel = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([...APP_INTERCEPTORS])),
-      provideHttpClientTesting(),
+      ...provideTestHttp(APP_INTERCEPTORS),
       { provide: Session, useValue: { token_type: null, access_token: null } },
       { provide: JSHelper, useValue: { OpenPanel } },
     ],
@@ -78,7 +75,7 @@ describe('network-failure listeners', () => {
     const url = `${SERVER_CONFIG.baseUrl}api/Offers/GetAll`;
     const failed = vi.fn();
     TestBed.inject(HttpClient).get(url).subscribe({ error: failed });
-    TestBed.inject(HttpTestingController).expectOne(url).error(new ProgressEvent('error'));
+    testBackend().expectOne(url).error(new ProgressEvent('error'));
     expect(failed).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(500);
     expect(OpenPanel).toHaveBeenCalledOnce();

@@ -1,25 +1,19 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SERVER_CONFIG } from '../config';
 import { Session } from '../session/session';
 import { APP_INTERCEPTORS } from './provide-app-http';
+import { provideTestHttp, testBackend } from './http-testing';
 
 const API = `${SERVER_CONFIG.baseUrl}api/Offers/GetAll`;
 
 function setup(token: { token_type: string | null; access_token: string | null }) {
   const session = { ...token };
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([...APP_INTERCEPTORS])),
-      provideHttpClientTesting(),
-      { provide: Session, useValue: session },
-    ],
+    providers: [...provideTestHttp(APP_INTERCEPTORS), { provide: Session, useValue: session }],
   });
-  return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController), session };
+  return { http: TestBed.inject(HttpClient), backend: testBackend(), session };
 }
 
 const SIGNED_IN = { token_type: 'bearer', access_token: 'abc.def' };

@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_CONFIG } from '../config';
 import { AppEvents } from '../events/app-events';
 import { Session } from '../session/session';
 import { LanguagesResolver } from './languages-resolver';
+import { provideTestHttp, testBackend } from '../http/http-testing';
 
 const URL = `${SERVER_CONFIG.baseUrl}api/languages/GetData`;
 const LIST = [
@@ -23,9 +22,9 @@ beforeEach(() => {
   // a failed check in a previous test must not leave its module behind
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+    providers: provideTestHttp(),
   });
-  backend = TestBed.inject(HttpTestingController);
+  backend = testBackend();
   session = TestBed.inject(Session);
   resolver = TestBed.inject(LanguagesResolver);
   fetched = 0;

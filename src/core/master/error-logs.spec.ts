@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_CONFIG } from '../config';
 import { ErrorLogs } from './error-logs';
+import { provideTestHttp, testBackend } from '../http/http-testing';
 
 const LOGIN = `${SERVER_CONFIG.baseUrl}api/endusers/PopupLoginErrorLogs`;
 const REGISTRATION = `${SERVER_CONFIG.baseUrl}api/endusers/RegistrationErrorLogs`;
@@ -16,9 +15,9 @@ beforeEach(() => {
   // a failed check in a previous test must not leave its module behind
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+    providers: provideTestHttp(),
   });
-  backend = TestBed.inject(HttpTestingController);
+  backend = testBackend();
   logs = TestBed.inject(ErrorLogs);
 });
 

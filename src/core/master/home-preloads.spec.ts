@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { WritableSignal, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_CONFIG } from '../config';
 import { AppState } from '../state/app-state';
 import { HomePreloads } from './home-preloads';
+import { provideTestHttp, testBackend } from '../http/http-testing';
 
 const BASE = SERVER_CONFIG.baseUrl;
 const OFFERS = `${BASE}api/Offers/GetAllOffersNewV2`;
@@ -18,9 +18,9 @@ beforeEach(() => {
   // a failed check in a previous test must not leave its module behind
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+    providers: provideTestHttp(),
   });
-  backend = TestBed.inject(HttpTestingController);
+  backend = testBackend();
   state = TestBed.inject(AppState);
   preloads = TestBed.inject(HomePreloads);
 });

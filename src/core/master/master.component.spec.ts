@@ -1,6 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { UIRouterGlobals } from '@uirouter/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +10,7 @@ import { FormService } from '../page/form-service';
 import { AuthService } from '../session/auth-service';
 import { AppState } from '../state/app-state';
 import { Master_Ctrl } from './master.component';
+import { provideTestHttp, testBackend } from '../http/http-testing';
 
 const BASE = SERVER_CONFIG.baseUrl;
 const BANNERS = `${BASE}api/TopBanners/GetData?imgsize1=360x200xi`;
@@ -43,9 +43,7 @@ beforeEach(() => {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestHttp(),
       {
         provide: AuthService,
         useValue: { isAuthenticated: () => signedIn, UpdateLastLogin: log('UpdateLastLogin') },
@@ -70,7 +68,7 @@ beforeEach(() => {
   });
   // the frame parts inside the master page have their own tests
   TestBed.overrideComponent(Master_Ctrl, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  backend = TestBed.inject(HttpTestingController);
+  backend = testBackend();
 });
 
 afterEach(() => {

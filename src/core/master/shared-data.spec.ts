@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_CONFIG } from '../config';
 import { AppEvents } from '../events/app-events';
 import { SharedData } from './shared-data';
+import { provideTestHttp, testBackend } from '../http/http-testing';
 
 const SOCIAL = `${SERVER_CONFIG.baseUrl}api/socialmedias/GetData`;
 const CONTACT = `${SERVER_CONFIG.baseUrl}api/contactinfo/GetData`;
@@ -22,9 +21,9 @@ beforeEach(() => {
   // a failed check in a previous test must not leave its module behind
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+    providers: provideTestHttp(),
   });
-  backend = TestBed.inject(HttpTestingController);
+  backend = testBackend();
   shared = TestBed.inject(SharedData);
   const events = TestBed.inject(AppEvents);
   heard = [];

@@ -1,11 +1,10 @@
-import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpInterceptorFn } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OUTSIDE_SERVICES } from '../config';
 import { PHONE_APP_VERSION, PHONE_FACTS, setPage } from '../session/session-testing';
 import { PushRegistration } from './push-registration';
+import { provideTestHttp, testBackend } from '../http/http-testing';
 
 const BASE = `${OUTSIDE_SERVICES.pushServerBaseUrl}AddNewUserDevice`;
 const settle = () => new Promise((r) => setTimeout(r));
@@ -15,13 +14,9 @@ function setup(phone: boolean) {
   const seen: string[] = [];
   const recorder: HttpInterceptorFn = (req, next) => (seen.push(req.url), next(req));
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([recorder])),
-      provideHttpClientTesting(),
-    ],
+    providers: [...provideTestHttp([recorder])],
   });
-  return { push: TestBed.inject(PushRegistration), backend: TestBed.inject(HttpTestingController), seen };
+  return { push: TestBed.inject(PushRegistration), backend: testBackend(), seen };
 }
 
 function query(url: string): [string, string][] {

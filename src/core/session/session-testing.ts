@@ -1,7 +1,4 @@
 // Test bed shared by the session and push unit tests (imported by *.spec.ts only).
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '@uirouter/angular';
 import type { StateDeclaration } from '@uirouter/core';
@@ -10,6 +7,7 @@ import type { DeviceFacts } from '../device/device-facts';
 import { JSHelper } from '../page/js-helper';
 import type { SecureStorageAdapter } from './secure-storage';
 import { type StoredToken, providePreloadedPhoneToken } from './token-store';
+import { provideTestHttp, testBackend } from '../http/http-testing';
 
 export const PHONE_FACTS: DeviceFacts = {
   platform: 'Android',
@@ -60,13 +58,11 @@ export function setupSessionTestBed(options: SessionTestBedOptions = {}) {
   const jsHelper = { CloseAllOpenenedElements: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestHttp(),
       { provide: StateService, useValue: state },
       { provide: JSHelper, useValue: jsHelper },
       providePreloadedPhoneToken(options.preloaded ?? null),
     ],
   });
-  return { state, jsHelper, backend: TestBed.inject(HttpTestingController) };
+  return { state, jsHelper, backend: testBackend() };
 }

@@ -16,7 +16,7 @@ export class AppBottomAlert {
 
   constructor() {
     onAppEvent(BOTTOM_ALERT_EVENTS.setMessage, (payload) => {
-      const text = (payload as { message?: unknown } | null | undefined)?.message;
+      const text = payload?.message;
       this.message.set(typeof text === 'string' ? text : '');
     });
   }
