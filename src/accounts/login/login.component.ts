@@ -10,6 +10,7 @@ import { StateNavigation } from '../../core/navigation/state-navigation';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { AuthService } from '../../core/session/auth-service';
 import { MEMBER_ROLE, MERCHANT_ROLE, type SignInRole } from '../../core/session/session-types';
+import { HOME_STATE } from '../../core/states/child-states';
 
 /** The sign-in screen: a member signs in by mobile number, a merchant by e-mail address. */
 @Component({
@@ -18,7 +19,7 @@ import { MEMBER_ROLE, MERCHANT_ROLE, type SignInRole } from '../../core/session/
   imports: [FormsModule, TranslatePipe],
 })
 export class Login_Ctrl implements OnInit {
-  readonly returnState = input<string>('app.home');
+  readonly returnState = input<string>(HOME_STATE);
   readonly returnParams = input<Record<string, unknown>>({});
   readonly safeTitle = input('');
 

@@ -12,7 +12,7 @@ import { pageTopOf } from '../page/viewport';
 import { KeyValueStore } from '../storage/key-value-store';
 import { deviceInfoFields } from './device-info';
 import { Session } from './session';
-import type { Credentials, SignInResult } from './session-types';
+import { type Credentials, MEMBER_ROLE, MERCHANT_ROLE, type SignInResult } from './session-types';
 import { TokenStore } from './token-store';
 
 export const MEMBER_LOGIN_PATH = 'api/EndUsers/login';
@@ -57,7 +57,7 @@ export class AuthService {
   async login(credentials: Credentials, form?: ElementLike): Promise<SignInResult> {
     const device = deviceInfoFields(this.globals);
     if (device) Object.assign(credentials, device);
-    const merchant = credentials.UserRole === 'MerchantRole';
+    const merchant = credentials.UserRole === MERCHANT_ROLE;
     const path = merchant ? MERCHANT_LOGIN_PATH : MEMBER_LOGIN_PATH;
     let reply: unknown;
     try {
@@ -114,7 +114,7 @@ export class AuthService {
     this.session.create(reply.token, '');
     this.session.userInfos = user;
     this.afterSignIn(reply);
-    if (user?.role === 'EndUserRole' && user.hasPendingSubscription === true) {
+    if (user?.role === MEMBER_ROLE && user.hasPendingSubscription === true) {
       setTimeout(() => void this.state.go('app.profile'), PENDING_TO_PROFILE_MS);
       setTimeout(() => {
         const block = document.querySelector(SUBSCRIPTION_BLOCK);
@@ -128,7 +128,7 @@ export class AuthService {
     this.session.create(reply.token, '');
     this.events.broadcast(AUTH_EVENTS.merchantLoginSuccess, { token: reply.token });
     this.afterSignIn(reply);
-    if (this.session.userInfos?.role === 'MerchantRole') {
+    if (this.session.userInfos?.role === MERCHANT_ROLE) {
       setTimeout(() => void this.state.go('app.vendor'), MERCHANT_TO_VENDOR_MS);
     }
   }

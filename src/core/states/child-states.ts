@@ -30,12 +30,12 @@ function screen<C extends string>(
   return { controller, loadComponent: () => load().then((module) => module[controller]) };
 }
 
-const emptyRecord = (): Record<string, unknown> => ({});
-const nothing = (): null => null;
-
 export const HOME_STATE = 'app.home';
 export const LOGIN_STATE = 'app.login';
 export const REGISTER_STATE = 'app.register';
+
+const emptyRecord = (): Record<string, unknown> => ({});
+const nothing = (): null => null;
 
 const TITLE_ONLY = () => import('../screens/title-only-screens');
 
@@ -43,7 +43,7 @@ export const CHILD_STATES = [
   {
     name: LOGIN_STATE,
     url: '/login',
-    codeParams: { returnState: () => 'app.home', returnParams: emptyRecord },
+    codeParams: { returnState: () => HOME_STATE, returnParams: emptyRecord },
     authenticate: false,
     ...screen('Login_Ctrl', () => import('../../accounts/login/login.component')),
     layout: 'templates/membership/login',
