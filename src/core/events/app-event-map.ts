@@ -1,5 +1,6 @@
 import type { HttpErrorResponse } from '@angular/common/http';
-import type { OfferFilterSelection, OfferType } from '../../offers/catalogue/catalogue-records';
+import type { OfferType } from '../../offers/catalogue/catalogue-records';
+import type { OfferFilterSelection } from '../../offers/catalogue/filter-engine-types';
 import { APP_EVENTS, AUTH_EVENTS, BOTTOM_ALERT_EVENTS, Basket_EVENTS, SHARED_EVENTS } from '../config';
 import type { ContactEntry, SocialLink } from '../master/shared-data';
 import type { NavigationOptions } from '../navigation/navigation-options';
@@ -20,6 +21,11 @@ export interface RedeemPopupRequest {
   QRcodeBase: string;
   couponCodeQR: string;
 }
+
+/** What a sender of "offerFilters-apply" passes: a list it lacks, or null, counts as empty. */
+export type OfferFilterPayload = {
+  readonly [K in keyof OfferFilterSelection]?: OfferFilterSelection[K] | null;
+};
 
 /** Payload of a failed request's event: the failure, or nothing when the core sends it itself. */
 type RequestFailure = HttpErrorResponse | undefined;
@@ -43,7 +49,7 @@ export interface AppEventMap {
   [SHARED_EVENTS.fetched_socialMedia]: SocialLink[];
   [SHARED_EVENTS.fetched_contactInfo]: ContactEntry[];
   [SHARED_EVENTS.fetched_savings]: unknown;
-  [SHARED_EVENTS.apply_offerFilters]: OfferFilterSelection;
+  [SHARED_EVENTS.apply_offerFilters]: OfferFilterPayload;
   [SHARED_EVENTS.clear_offerFilters]: undefined;
   [SHARED_EVENTS.apply_offerSearch]: string;
   [SHARED_EVENTS.nudge_offerFilters]: undefined;

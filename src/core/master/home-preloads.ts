@@ -15,7 +15,7 @@ export const DEFAULT_OFFERS_PAGE_SIZE = 50;
 const BANNER_SIZE = '360x200xi';
 const VIP_SIZE = '60x60xi';
 
-export function pageSize(reply: OffersListReply | null | undefined): number {
+export function pageSize(reply: Pick<OffersListReply, 'OffersNumberLoad'> | null | undefined): number {
   const n = reply?.OffersNumberLoad;
   return typeof n === 'number' && n > 0 ? n : DEFAULT_OFFERS_PAGE_SIZE;
 }

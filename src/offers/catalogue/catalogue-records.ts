@@ -1,5 +1,6 @@
 // The offers side's records as the server sends them, in the user's language.
 // Every field may be missing or of another type in a malformed reply: readers check before use.
+// The filter's selection record is the filter engine's (filter-engine-types.ts).
 
 /** A list entry that only carries an id. */
 export interface IdRecord {
@@ -39,17 +40,6 @@ export interface OffersListReply {
   entries?: Offer[];
   /** The page size; used when greater than 0. */
   OffersNumberLoad?: number;
-}
-
-/** The selection carried by "offerFilters-apply": seven lists, ids except the amenity titles. */
-export interface OfferFilterSelection {
-  types: number[];
-  categories: number[];
-  subcategories: number[];
-  areas: number[];
-  amenities: string[];
-  cities: number[];
-  events: number[];
 }
 
 export interface TopBanner {

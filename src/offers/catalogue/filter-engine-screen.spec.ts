@@ -11,9 +11,34 @@ import { SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { AppState } from '../../core/state/app-state';
 import { OfferFilterEngine, type OfferListScreen } from './filter-engine-screen';
-import { type FilterableOffer, type OfferFilterSelection, emptySelection } from './filter-engine-types';
+import type { Offer } from './catalogue-records';
+import { type OfferFilterSelection, emptySelection } from './filter-engine-types';
 
-type TestOffer = FilterableOffer & { id: number };
+type TestOffer = Offer;
+
+const BLANK_OFFER: Offer = {
+  id: 0,
+  title: '',
+  imgSrc: '',
+  providerImgSrc: '',
+  providerLogoBackground: '',
+  providerId: 0,
+  offerLabel: '',
+  label1: '',
+  partnerDiscount: 0,
+  numberOfRelatedOffers: 0,
+  relatedServices: [],
+  subtitleItems: [],
+  keywords: null,
+  typesId: [],
+  categoriesId: [],
+  subcategoriesId: [],
+  areasId: [],
+  citiesId: [],
+  homeEventsId: [],
+  amenitiesTitle: [],
+  amenitiesId: [],
+};
 
 const LIST = `${SERVER_CONFIG.baseUrl}api/Offers/GetAllOffersNewV2`;
 const APPLY = SHARED_EVENTS.apply_offerFilters;
@@ -23,6 +48,7 @@ const SEARCH = SHARED_EVENTS.apply_offerSearch;
 /** `count` offers; offer i has area i % 10 and category 1 when i is even. */
 function offers(count: number): TestOffer[] {
   return Array.from({ length: count }, (_, i) => ({
+    ...BLANK_OFFER,
     id: i + 1,
     areasId: [{ id: i % 10 }],
     categoriesId: i % 2 === 0 ? [{ id: 1 }] : [],

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
-import { AppEvents } from '../../core/events/app-events';
+import { type AppEventName, AppEvents, type EventHandler } from '../../core/events/app-events';
 import { DEFAULT_OFFERS_PAGE_SIZE, pageSize } from '../../core/master/home-preloads';
 import { animatePageScrollTo } from '../../core/page/scroll-animation';
 import { AppState } from '../../core/state/app-state';
@@ -186,7 +186,7 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
     this.applyingFilters.set(true);
   }
 
-  private listen(name: string, handler: (payload?: unknown) => void): void {
+  private listen<N extends AppEventName>(name: N, handler: EventHandler<N>): void {
     this.destroyRef.onDestroy(this.events.on(name, handler));
   }
 }
