@@ -19,9 +19,13 @@ describe('broadcasts for a screen being entered', () => {
   let entry: ScreenEntryEvents;
   let finishLoading: () => void;
 
-  /** Starts a change to `target`; its code arrives when `finishLoading` is called. */
-  function enter(target: string): Promise<unknown> {
-    return router.stateService.go(target).catch(() => undefined);
+  /** Enters `target`, running `meanwhile` while its code loads. */
+  async function enter(target: string, meanwhile: () => void = () => undefined): Promise<void> {
+    const done = router.stateService.go(target).catch(() => undefined);
+    await Promise.resolve();
+    meanwhile();
+    finishLoading();
+    await done;
   }
 
   beforeEach(() => {
@@ -50,11 +54,7 @@ describe('broadcasts for a screen being entered', () => {
   afterEach(() => router.dispose());
 
   it('keeps one that nobody heard while the screen loads, for that screen alone, once', async () => {
-    const done = enter('login');
-    await Promise.resolve();
-    entry.broadcast(ROLE, 'MerchantRole');
-    finishLoading();
-    await done;
+    await enter('login', () => entry.broadcast(ROLE, 'MerchantRole'));
     expect(router.globals.current.name).toBe('login');
     expect(entry.take(ROLE)).toEqual({ payload: 'MerchantRole' });
     expect(entry.take(ROLE)).toBeNull();
@@ -62,12 +62,8 @@ describe('broadcasts for a screen being entered', () => {
 
   it('keeps nothing that a listener heard, or that was sent outside a screen change', async () => {
     const off = TestBed.inject(AppEvents).on(ROLE, () => undefined);
-    const done = enter('login');
-    await Promise.resolve();
-    entry.broadcast(ROLE, 'MerchantRole');
+    await enter('login', () => entry.broadcast(ROLE, 'MerchantRole'));
     off();
-    finishLoading();
-    await done;
     expect(entry.take(ROLE)).toBeNull();
 
     entry.broadcast(ROLE, 'MerchantRole');
@@ -75,16 +71,9 @@ describe('broadcasts for a screen being entered', () => {
   });
 
   it('gives a kept one to no screen of a later change', async () => {
-    const first = enter('other');
-    await Promise.resolve();
-    entry.broadcast(ROLE, 'MerchantRole');
-    finishLoading();
-    await first;
+    await enter('other', () => entry.broadcast(ROLE, 'MerchantRole'));
     // the screen entered did not ask for it; the next one must not get it
-    const second = enter('login');
-    await Promise.resolve();
-    finishLoading();
-    await second;
+    await enter('login');
     expect(router.globals.current.name).toBe('login');
     expect(entry.take(ROLE)).toBeNull();
   });
