@@ -48,8 +48,5 @@ export function childState(row: ChildStateRow): Ng2StateDeclaration {
   };
 }
 
-/** The name of a screen of the table. */
-export type StateName = (typeof CHILD_STATES)[number]['name'];
-
 /** The root state, then the child states in table order. */
 export const APP_STATES: Ng2StateDeclaration[] = [ROOT_STATE, ...CHILD_STATES.map(childState)];
