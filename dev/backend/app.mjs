@@ -17,6 +17,7 @@ import { createOutbox } from './lib/outbox.mjs';
 import { registerCoupons } from './routes/coupons.mjs';
 import { registerFavourites } from './routes/favourites.mjs';
 import { registerMerchantCoupons } from './routes/merchant-coupons.mjs';
+import { registerCouponPictures } from './routes/coupon-pictures.mjs';
 
 export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8787/';
 
@@ -79,6 +80,7 @@ export function buildBackend(options = {}) {
   app.get('/__test/outbox', async () => outbox.list());
 
   registerPictures(app);
+  registerCouponPictures(app, context);
   registerSession(app, context);
   registerHome(app, context);
   registerOffers(app, context);
