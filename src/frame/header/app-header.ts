@@ -7,6 +7,9 @@ import { JSHelper } from '../../core/page/js-helper';
 import type { SignInRole } from '../../core/session/session-types';
 import { AppState } from '../../core/state/app-state';
 import { trackSignedInUser } from '../shared/signed-in-user';
+import { FavoritePopup } from './favorite-popup/favorite-popup';
+import { RedeemPopup } from './redeem-popup/redeem-popup';
+import { SubscriptionPopups } from './subscription-popups/subscription-popups';
 
 /** The sign-in screen is usually up by then; if its code comes later, it takes the role at start. */
 export const LOGIN_ROLE_DELAY_MS = 750;
@@ -18,7 +21,7 @@ const TOUR_BODY_CLASS = 'how-it-works-on';
 @Component({
   selector: 'app-header',
   templateUrl: '../../templates/shared/appHeaderNew.html',
-  imports: [TranslatePipe, UISref, AnchorUISref],
+  imports: [TranslatePipe, UISref, AnchorUISref, RedeemPopup, SubscriptionPopups, FavoritePopup],
 })
 export class AppHeader {
   private readonly doc = inject(DOCUMENT);
