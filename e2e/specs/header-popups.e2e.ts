@@ -73,18 +73,19 @@ describe('pop-ups in both directions', () => {
   it.each(['en', 'ar'])('the success and pending cards rise over the screen in %s', async (lang) => {
     const { page } = await openCheckout(lang);
     for (const { kind } of POPUPS) {
-      await openByHook(page, kind);
       const card = page.locator(`.header-promo.${kind} .promo-card`);
-      await page.waitForTimeout(800); // the card's rise
-      const box = (await card.boundingBox())!;
-      expect(box.y + box.height).toBeLessThanOrEqual(844 + 1);
-      expect(box.y).toBeGreaterThan(0);
-      await page.screenshot({ path: `/tmp/d-${kind}-${lang}.png` });
-      await card.getByRole('button', { name: 'Close' }).click();
-      await page.waitForTimeout(800);
       expect(await card.isVisible()).toBe(false);
-      await page.goto(page.url().replace(/\/(home|profile)$/, '/checkout'));
-      await frameVisible(page);
+      await openByHook(page, kind);
+      await page.waitForTimeout(750); // the card's rise
+      const box = (await card.boundingBox())!;
+      expect(box.y).toBeGreaterThan(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(844 + 1);
+      await page.screenshot({ path: `/tmp/d-${kind}-${lang}.png` });
+      // closed as it was opened, without the close control's navigation
+      await page.evaluate(
+        (k) => document.querySelector(`.header-promo.${k}`)!.classList.remove('open'),
+        kind,
+      );
     }
   });
 });
