@@ -13,16 +13,24 @@ const CLAIM = {
   QRcodeBase: QR_BASE,
 };
 
-function setup() {
+async function setup() {
   TestBed.configureTestingModule({
+    imports: [RedeemPopup],
     providers: [provideZonelessChangeDetection(), provideTranslateService()],
   });
+  // Resolves the deferred part's loader; the fake clock starts after it.
+  await TestBed.compileComponents();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2018, 2, 5, 14, 7));
   const fixture = TestBed.createComponent(RedeemPopup);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const events = TestBed.inject(AppEvents);
-  const claim = (payload: unknown) => {
+  /** A claim, and the congratulation text's sanitiser, which loads with the first one. */
+  const claim = async (payload: unknown) => {
     events.broadcast(APP_EVENTS.OpenRedeemPopup, payload);
+    fixture.detectChanges();
+    await vi.dynamicImportSettled();
     fixture.detectChanges();
   };
   const popup = () => el.querySelector('.header-promo.promoPop.couponRedemption')!;
@@ -35,20 +43,16 @@ function setup() {
 }
 
 describe('redemption pop-up', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2018, 2, 5, 14, 7));
-  });
   afterEach(() => {
     vi.useRealTimers();
     document.body.className = '';
   });
 
-  it('opens on a claim with the code, the sanitised text and the claim time; the QR picture follows 200 ms later', () => {
-    const { el, claim, isOpen, after } = setup();
+  it('opens on a claim with the code, the sanitised text and the claim time; the QR picture follows 200 ms later', async () => {
+    const { el, claim, isOpen, after } = await setup();
     expect(isOpen()).toBe(false);
 
-    claim(CLAIM);
+    await claim(CLAIM);
 
     expect(isOpen()).toBe(true);
     expect(el.querySelector('.promo-code')!.textContent!.trim()).toBe('VND-7K2Q9');
@@ -71,9 +75,9 @@ describe('redemption pop-up', () => {
     { name: 'a QR name without its base', payload: { ...CLAIM, QRcodeBase: undefined } },
     { name: 'an empty QR name', payload: { ...CLAIM, couponCodeQR: '' } },
     { name: 'a refused address scheme', payload: { ...CLAIM, QRcodeBase: 'javascript:alert(1)//' } },
-  ])('a claim from $name shows the congratulation picture and no QR image', ({ payload }) => {
-    const { el, claim, isOpen, after } = setup();
-    claim(payload);
+  ])('a claim from $name shows the congratulation picture and no QR image', async ({ payload }) => {
+    const { el, claim, isOpen, after } = await setup();
+    await claim(payload);
     after(QR_PICTURE_DELAY_MS);
     expect(isOpen()).toBe(true);
     expect(el.querySelector('#qr-code-img')).toBeNull();
@@ -88,21 +92,21 @@ describe('redemption pop-up', () => {
       name: 'fields of the wrong type',
       payload: { data: 'x', couponCode: {}, couponCodeQR: 5, QRcodeBase: [] },
     },
-  ])('opens with $name, leaving the text and the code box empty', ({ payload }) => {
-    const { el, claim, isOpen } = setup();
-    claim(payload);
+  ])('opens with $name, leaving the text and the code box empty', async ({ payload }) => {
+    const { el, claim, isOpen } = await setup();
+    await claim(payload);
     expect(isOpen()).toBe(true);
     expect(el.querySelector('.promo-text')!.textContent).toBe('');
     expect(el.querySelector('.promo-code')!.textContent!.trim()).toBe('');
   });
 
-  it('a second claim replaces the contents and never shows the first picture beside the second code', () => {
-    const { el, claim, isOpen, after } = setup();
-    claim(CLAIM);
+  it('a second claim replaces the contents and never shows the first picture beside the second code', async () => {
+    const { el, claim, isOpen, after } = await setup();
+    await claim(CLAIM);
     after(QR_PICTURE_DELAY_MS);
     vi.setSystemTime(new Date(2018, 2, 5, 0, 30));
 
-    claim({ ...CLAIM, couponCode: 'VND-2', couponCodeQR: 'VND-2.png' });
+    await claim({ ...CLAIM, couponCode: 'VND-2', couponCodeQR: 'VND-2.png' });
 
     expect(isOpen()).toBe(true);
     expect(el.querySelector('.promo-code')!.textContent!.trim()).toBe('VND-2');
@@ -121,24 +125,24 @@ describe('redemption pop-up', () => {
     { tapped: 'the close button', selector: '.promo-close', closes: true },
     { tapped: 'the code box', selector: '.promo-code', closes: false },
     { tapped: 'the card', selector: '.promo-card', closes: false },
-  ])('a tap on $tapped closes it: $closes', ({ selector, closes }) => {
-    const { el, claim, isOpen } = setup();
-    claim(CLAIM);
+  ])('a tap on $tapped closes it: $closes', async ({ selector, closes }) => {
+    const { el, claim, isOpen } = await setup();
+    await claim(CLAIM);
     (el.querySelector(selector) as HTMLElement).click();
     expect(isOpen()).toBe(!closes);
   });
 
-  it('closing lifts the scroll lock that another panel had set', () => {
-    const { el, claim } = setup();
+  it('closing lifts the scroll lock that another panel had set', async () => {
+    const { el, claim } = await setup();
     document.body.classList.add('scroll-lock');
-    claim(CLAIM);
+    await claim(CLAIM);
     (el.querySelector('.promo-close') as HTMLElement).click();
     expect(document.body.classList).not.toContain('scroll-lock');
   });
 
-  it('stops listening and drops its pending picture when the frame is rebuilt', () => {
-    const { fixture, claim } = setup();
-    claim(CLAIM);
+  it('stops listening and drops its pending picture when the frame is rebuilt', async () => {
+    const { fixture, claim } = await setup();
+    await claim(CLAIM);
     const events = TestBed.inject(AppEvents);
     const timersBefore = vi.getTimerCount();
     fixture.destroy();

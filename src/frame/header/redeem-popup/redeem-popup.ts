@@ -28,6 +28,7 @@ export class RedeemPopup {
   protected readonly couponCodeQR = signal<string | null>(null);
   protected readonly qrPictureSrc = signal<string | null>(null);
   protected readonly redeemedDateTime = signal('');
+  protected readonly claimedOnce = signal(false);
   private qrTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -52,6 +53,7 @@ export class RedeemPopup {
 
   /** A claim while the pop-up is open replaces its contents and leaves it open. */
   private show(claim: RedeemClaim): void {
+    this.claimedOnce.set(true);
     this.redeemedDateTime.set(formatClaimTime(new Date()));
     this.redeemedOffer.set(claim.offer);
     this.couponCodeClaimed.set(claim.couponCode);
