@@ -14,12 +14,15 @@ export interface OpenOfferRequest {
   fromMerchant: boolean;
 }
 
-/** A successful claim, for the header's redemption pop-up. */
+/** A successful claim, for the header's redemption pop-up. The full-page offer screen sends no QR fields. */
 export interface RedeemPopupRequest {
+  /** The claimed offer; the pop-up shows its `congratsDescription`. */
   data: Record<string, unknown>;
   couponCode: string;
-  QRcodeBase: string;
-  couponCodeQR: string;
+  /** Where the backend serves QR pictures. */
+  QRcodeBase?: string;
+  /** Name of the code's QR picture. */
+  couponCodeQR?: string;
 }
 
 /** What a sender of "offerFilters-apply" passes: a list it lacks, or null, counts as empty. */

@@ -12,7 +12,7 @@ describe('bottom message panel', () => {
     const fixture = TestBed.createComponent(AppBottomAlert);
     fixture.detectChanges();
     const setMessage = (payload: unknown) => {
-      TestBed.inject(AppEvents).broadcast(BOTTOM_ALERT_EVENTS.setMessage, payload);
+      TestBed.inject(AppEvents).broadcast(BOTTOM_ALERT_EVENTS.setMessage, payload as { message?: unknown });
       fixture.detectChanges();
     };
     const heading = () => document.querySelector('#modal-bottom-alert .modal-title')!;

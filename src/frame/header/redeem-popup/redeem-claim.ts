@@ -6,16 +6,6 @@ export interface RedeemedOffer {
   [field: string]: unknown;
 }
 
-/** Payload of "OpenRedeemPopup". The full-page offer screen sends `data` and `couponCode` only. */
-export interface RedeemPopupPayload {
-  data?: RedeemedOffer | null;
-  couponCode?: string | null;
-  /** Name of the code's QR picture. */
-  couponCodeQR?: string | null;
-  /** Where the backend serves QR pictures. */
-  QRcodeBase?: string | null;
-}
-
 /** What the redemption pop-up shows of one claim. */
 export interface RedeemClaim {
   offer: RedeemedOffer | null;
@@ -24,7 +14,7 @@ export interface RedeemClaim {
   qrAddress: string | null;
 }
 
-/** Reads a payload as it arrives, whatever its shape. */
+/** Reads an "OpenRedeemPopup" payload as it arrives, whatever its shape (replies may be malformed). */
 export function readRedeemClaim(payload: unknown): RedeemClaim {
   const p: Record<string, unknown> = isRecord(payload) ? payload : {};
   return {

@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { APP_EVENTS } from '../../../core/config';
+import type { RedeemPopupRequest } from '../../../core/events/app-event-map';
 import { AppEvents } from '../../../core/events/app-events';
 import { QR_PICTURE_DELAY_MS, RedeemPopup } from './redeem-popup';
 
@@ -28,7 +29,8 @@ async function setup() {
   const events = TestBed.inject(AppEvents);
   /** A claim, and the congratulation text's sanitiser, which loads with the first one. */
   const claim = async (payload: unknown) => {
-    events.broadcast(APP_EVENTS.OpenRedeemPopup, payload);
+    // malformed payloads on purpose: the reply behind a claim may be anything
+    events.broadcast(APP_EVENTS.OpenRedeemPopup, payload as RedeemPopupRequest);
     fixture.detectChanges();
     await vi.dynamicImportSettled();
     fixture.detectChanges();
