@@ -1,4 +1,13 @@
 import type { DeviceFacts } from '../../src/core/device/device-facts';
+import type {
+  NamedShellPlugins,
+  OpenedLink,
+  PushMessage,
+  ShareResult,
+  ShellGlobals,
+  ShellNavigator,
+  TrackingAnswer,
+} from '../../src/core/device/shell-plugins';
 
 export const ANDROID_PHONE: DeviceFacts = {
   platform: 'Android',
@@ -9,30 +18,185 @@ export const ANDROID_PHONE: DeviceFacts = {
   cordova: '12.0.0',
 };
 
+export const IPHONE: DeviceFacts = {
+  platform: 'iOS',
+  version: '17.4',
+  model: 'iPhone15,2',
+  manufacturer: 'Apple',
+  uuid: 'e2e-device-0002',
+  cordova: '7.1.0',
+};
+
+export interface FakeBridgeOptions {
+  device?: DeviceFacts;
+  /** Fire "deviceready" by itself 10 ms after the document is parsed (default true). */
+  autoReady?: boolean;
+  appVersion?: string;
+  /** What the push service gives as the device token. */
+  pushToken?: string;
+  trackingAnswer?: TrackingAnswer;
+  /** How the start-up position request ends. */
+  position?: 'granted' | 'denied';
+  shareResult?: ShareResult;
+}
+
+/** One recorded plug-in call, with the page's clock at the call. */
+export interface BridgeCall {
+  name: string;
+  args: unknown[];
+  at: number;
+}
+
+/** What a test drives through `window.__bridge` (page.evaluate). */
+export interface FakeBridgeControl {
+  calls: BridgeCall[];
+  deviceReady(): void;
+  pushMessage(message: PushMessage): void;
+  refreshToken(token: string): void;
+  /** A link caught by the deep-link service (universal link). */
+  openDeepLink(link: OpenedLink): void;
+  /** A custom-scheme link, handed to the page-level entry point. */
+  openCustomSchemeLink(url: string): void;
+  backKey(): void;
+  keyboardHidden(): void;
+}
+
+type Settings = Required<FakeBridgeOptions>;
+
 /**
- * A recording stand-in for the phone shell's bridge, installed before the page's scripts:
- * the device facts, the plug-in root and a "deviceready" event once the document is parsed.
- * Every plug-in call is recorded in window.__bridgeCalls.
+ * Runs in the page before its scripts (serialised, so it uses nothing from outside). It puts the
+ * plug-ins where the phone shell does, each implementing the device layer's interface.
  */
-export function fakeBridgeScript(device: DeviceFacts = ANDROID_PHONE): string {
-  return `(() => {
-    const calls = (window.__bridgeCalls = []);
-    const record = (name) => (...args) => { calls.push({ name, args }); };
-    const secure = new Map();
-    window.device = ${JSON.stringify(device)};
-    window.cordova = {
-      platformId: ${JSON.stringify(device.platform.toLowerCase())},
-      plugins: {
-        SecureStorage: {
-          get: (key) => { calls.push({ name: 'SecureStorage.get', args: [key] }); return Promise.resolve(secure.has(key) ? secure.get(key) : null); },
-          set: (key, value) => { calls.push({ name: 'SecureStorage.set', args: [key] }); secure.set(key, value); return Promise.resolve(); },
-          remove: (key) => { calls.push({ name: 'SecureStorage.remove', args: [key] }); secure.delete(key); return Promise.resolve(); },
-        },
+function installFakeBridge(settings: Settings): void {
+  const win = window as unknown as Window &
+    ShellGlobals & { __bridge: FakeBridgeControl; __bridgeCalls: BridgeCall[] };
+  const calls: BridgeCall[] = [];
+  const record = (name: string, args: unknown[]) => void calls.push({ name, args, at: Date.now() });
+  const recorder =
+    (name: string) =>
+    (...args: unknown[]) =>
+      record(name, args);
+  const secure = new Map<string, string>();
+  const pushListeners: ((m: PushMessage) => void)[] = [];
+  const refreshListeners: ((t: string) => void)[] = [];
+  let noMatch: ((link: OpenedLink) => void) | null = null;
+
+  const plugins: NamedShellPlugins = {
+    SecureStorage: {
+      get: async (key) => (record('SecureStorage.get', [key]), secure.get(key) ?? null),
+      set: async (key, value) => (record('SecureStorage.set', [key]), void secure.set(key, value)),
+      remove: async (key) => (record('SecureStorage.remove', [key]), void secure.delete(key)),
+    },
+    NavigationBar: { hide: recorder('NavigationBar.hide') },
+    WebViewColor: { setBackgroundColor: recorder('WebViewColor.setBackgroundColor') },
+    TrackingTransparency: {
+      requestPermission: async () => (
+        record('TrackingTransparency.requestPermission', []),
+        settings.trackingAnswer
+      ),
+    },
+    FacebookEvents: {
+      logEvent: recorder('FacebookEvents.logEvent'),
+      setAdvertiserTrackingEnabled: recorder('FacebookEvents.setAdvertiserTrackingEnabled'),
+    },
+    DeepLinks: {
+      route: (routes, _onMatch, onNoMatch) => {
+        record('DeepLinks.route', [routes]);
+        noMatch = onNoMatch;
       },
-    };
-    navigator.splashscreen = { hide: record('splashscreen.hide'), show: record('splashscreen.show') };
-    document.addEventListener('DOMContentLoaded', () => {
-      setTimeout(() => document.dispatchEvent(new Event('deviceready')), 10);
-    });
-  })();`;
+    },
+    Push: {
+      requestPermission: async () => (record('Push.requestPermission', []), true),
+      getToken: async () => (record('Push.getToken', []), settings.pushToken),
+      onTokenRefresh: (next) => (record('Push.onTokenRefresh', []), void refreshListeners.push(next)),
+      onMessage: (next) => (record('Push.onMessage', []), void pushListeners.push(next)),
+    },
+    Share: {
+      share: async (options) => (record('Share.share', [options]), settings.shareResult),
+    },
+    Clipboard: { copy: async (text) => record('Clipboard.copy', [text]) },
+    InAppBrowser: {
+      open: (...args) => {
+        record('InAppBrowser.open', args);
+        return {
+          addEventListener: (event) => record('InAppBrowser.addEventListener', [event]),
+          insertCSS: async (code) => record('InAppBrowser.insertCSS', [code]),
+          executeScript: async (code) => (record('InAppBrowser.executeScript', [code]), []),
+          close: recorder('InAppBrowser.close'),
+        };
+      },
+    },
+    Diagnostics: {
+      isLocationEnabled: async () => (record('Diagnostics.isLocationEnabled', []), true),
+      isLocationAvailable: async () => (record('Diagnostics.isLocationAvailable', []), true),
+    },
+    NativeSettings: { open: async (setting) => record('NativeSettings.open', [setting]) },
+  };
+
+  win.device = settings.device;
+  win.cordova = {
+    platformId: settings.device.platform.toLowerCase(),
+    plugins: plugins as Record<string, unknown>,
+    getAppVersion: {
+      getVersionNumber: async () => (record('AppVersion.getVersionNumber', []), settings.appVersion),
+    },
+  };
+  win.StatusBar = {
+    overlaysWebView: recorder('StatusBar.overlaysWebView'),
+    backgroundColorByHexString: recorder('StatusBar.backgroundColorByHexString'),
+  };
+  win.Keyboard = {};
+  const nav = navigator as Navigator & ShellNavigator;
+  nav.splashscreen = { hide: recorder('splashscreen.hide') };
+  nav.app = { exitApp: recorder('app.exitApp') };
+  Object.defineProperty(navigator, 'geolocation', {
+    configurable: true,
+    value: {
+      getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, options?: PositionOptions) {
+        record('geolocation.getCurrentPosition', [options]);
+        setTimeout(() => {
+          if (settings.position === 'granted') {
+            ok({
+              coords: { latitude: 33.89, longitude: 35.5, accuracy: 5 },
+              timestamp: Date.now(),
+            } as GeolocationPosition);
+          } else {
+            fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
+          }
+        }, 0);
+      },
+    },
+  });
+
+  const ready = () => document.dispatchEvent(new Event('deviceready'));
+  win.__bridgeCalls = calls;
+  win.__bridge = {
+    calls,
+    deviceReady: ready,
+    pushMessage: (message) => pushListeners.forEach((l) => l(message)),
+    refreshToken: (token) => refreshListeners.forEach((l) => l(token)),
+    openDeepLink: (link) => noMatch?.(link),
+    openCustomSchemeLink: (url) => win.handleOpenURL?.(url),
+    backKey: () => document.dispatchEvent(new Event('backbutton')),
+    keyboardHidden: () => window.dispatchEvent(new Event('keyboardDidHide')),
+  };
+  if (settings.autoReady) {
+    document.addEventListener('DOMContentLoaded', () => setTimeout(ready, 10));
+  }
+}
+
+/** The init script of a phone page: the fake bridge with these options (or device facts). */
+export function fakeBridgeScript(options: DeviceFacts | FakeBridgeOptions = {}): string {
+  const given: FakeBridgeOptions = 'platform' in options ? { device: options } : options;
+  const settings: Settings = {
+    device: ANDROID_PHONE,
+    autoReady: true,
+    appVersion: '3.4.0',
+    pushToken: 'e2e-push-token',
+    trackingAnswer: 'authorized',
+    position: 'denied',
+    shareResult: { completed: true, app: 'com.whatsapp' },
+    ...given,
+  };
+  return `(${installFakeBridge.toString()})(${JSON.stringify(settings)});`;
 }

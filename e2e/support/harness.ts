@@ -2,12 +2,12 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import { afterAll, beforeAll, beforeEach, expect, inject, onTestFinished } from 'vitest';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
 import { TestBackend } from './backend';
-import { fakeBridgeScript } from './fake-bridge';
+import { type FakeBridgeOptions, fakeBridgeScript } from './fake-bridge';
 import type { DeviceFacts } from '../../src/core/device/device-facts';
 
 export interface OpenOptions {
   /** Run as on a phone: a fake device bridge is installed before the page's scripts. */
-  phone?: boolean | DeviceFacts;
+  phone?: boolean | DeviceFacts | FakeBridgeOptions;
   /** Raw key-value store entries written before the page loads. */
   storage?: Record<string, string>;
   /** Install Playwright's fake clock before the page loads. */

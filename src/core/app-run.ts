@@ -9,9 +9,12 @@ import { SharedData } from './master/shared-data';
 import { StateNavigation } from './navigation/state-navigation';
 import { registerTransitionHooks } from './navigation/transition-hooks';
 import { hideSplashScreen } from './device/splash';
+import { isIOSPlatform } from './device/device-facts';
+import { IOS_CLASS } from './device/phone-startup';
 import { initAnalytics } from './analytics/analytics-init';
 import { installSessionRunSteps } from './session/session-run-steps';
 import { AppState } from './state/app-state';
+import { PushRegistration } from './push/push-registration';
 
 export const PHONE_FRAME_DELAY_MS = 1000;
 
@@ -28,9 +31,8 @@ export function runAppDeck(): void {
 
   setTimeout(() => {
     if (!globals.isPhone()) return;
-    const platform = globals.device?.platform ?? '';
-    if (!document.body.classList.contains('isIOS') && /^(IOS|ios|iOS)$/.test(platform)) {
-      document.body.classList.add('isIOS');
+    if (!document.body.classList.contains(IOS_CLASS) && isIOSPlatform(globals.device?.platform)) {
+      document.body.classList.add(IOS_CLASS);
     }
     hideSplashScreen();
   }, PHONE_FRAME_DELAY_MS);
@@ -40,5 +42,5 @@ export function runAppDeck(): void {
   registerTransitionHooks();
   events.on(AUTH_EVENTS.ressourceNotFound, () => undefined);
   installNetworkFailureListeners();
-  installPageLevelOperations(inject(AppWideOperations), inject(GatewayScreens));
+  installPageLevelOperations(inject(AppWideOperations), inject(GatewayScreens), inject(PushRegistration));
 }

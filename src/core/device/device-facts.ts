@@ -15,3 +15,8 @@ export interface DeviceBridgePlugins {
   plugins?: Record<string, unknown>;
   [key: string]: unknown;
 }
+
+/** The iOS test used throughout: the platform reads "IOS", "ios" or "iOS". */
+export function isIOSPlatform(platform: string | null | undefined): boolean {
+  return platform === 'IOS' || platform === 'ios' || platform === 'iOS';
+}

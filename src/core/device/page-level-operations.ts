@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { GetUrlLanguageParam } from '../i18n/url-language';
 import { AppWideOperations } from '../links/app-wide-operations';
+import type { PushRegistration } from '../push/push-registration';
+import { initPushNotification } from './push-start';
+import { routePushMessage } from './push-routing';
 
 export const PUSH_OPENER_DELAY_MS = 500;
 
@@ -30,7 +33,11 @@ export class GatewayScreens {
 }
 
 /** Puts the page-level operations on the page for the phone shell and outside scripts. */
-export function installPageLevelOperations(ops: AppWideOperations, gateway: GatewayScreens): void {
+export function installPageLevelOperations(
+  ops: AppWideOperations,
+  gateway: GatewayScreens,
+  push: Pick<PushRegistration, 'AddDeviceToOurDatabase'>,
+): void {
   window.AfterCompleteCallback = (resultIndicator, sessionVersion) =>
     gateway.shown()?.AfterCompleteCallback?.(resultIndicator, sessionVersion);
   window.AfterCancel = () => gateway.shown()?.AfterCancel?.();
@@ -40,4 +47,7 @@ export function installPageLevelOperations(ops: AppWideOperations, gateway: Gate
   window.OpenCheckoutFromPush = () => setTimeout(() => ops.OpenSubscription(), PUSH_OPENER_DELAY_MS);
   window.GetUrlLanguageParam = GetUrlLanguageParam;
   window.handleOpenURL ??= () => undefined;
+  // Registrations from the push start carry the token and no user name.
+  window.initPushNotification = () =>
+    initPushNotification((token) => push.AddDeviceToOurDatabase(token), routePushMessage);
 }

@@ -1,8 +1,6 @@
-interface SplashPlugin {
-  hide(): void;
-}
+import { shellPlugins } from './shell-plugins';
 
 /** Hides the phone shell's splash screen when its plug-in is there. */
 export function hideSplashScreen(): void {
-  (navigator as Navigator & { splashscreen?: SplashPlugin }).splashscreen?.hide();
+  shellPlugins().Splash?.hide();
 }

@@ -11,6 +11,8 @@ declare global {
     browserI?: { close(): void } | null;
     deviceToken: string | null;
     dataLayer?: unknown[];
+    /** The tag-manager container id, set by the head script when the deployment names one. */
+    Googletagmanagerid?: string;
     __vandoroDeployment?: Partial<DeploymentSettings>;
     __deviceReady?: boolean;
     __onDeviceReady?: () => void;
@@ -20,6 +22,11 @@ declare global {
     OpenProfileFromPush?: () => void;
     OpenCheckoutFromPush?: () => void;
     handleOpenURL?: (url: string) => void;
+    /** Custom-scheme links that arrived before the app took them over. */
+    __openedUrls?: string[];
+    initPushNotification?: () => void;
+    /** "active", or "inactive" while the app is in the background. */
+    appForeground?: string;
     GetUrlLanguageParam?: () => string;
   }
 }

@@ -2,7 +2,7 @@ import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { OUTSIDE_SERVICES } from '../config';
 import { PageGlobals } from '../device/page-globals';
-import { readBridgeAppVersion } from './bridge-app-version';
+import { readAppVersion } from '../device/device-app';
 
 export const ADD_DEVICE_PATH = 'AddNewUserDevice';
 const REGISTRATION_LANGUAGE = 'en';
@@ -22,7 +22,7 @@ export class PushRegistration {
   /** Phone only. The answer is not used and any failure is dropped; the next trigger sends again. */
   AddDeviceToOurDatabase(token?: string | null, userName?: string | null): void {
     if (!this.globals.isPhone()) return;
-    void readBridgeAppVersion(this.globals.window, this.globals.appVersion).then((version) => {
+    void readAppVersion(this.globals.appVersion).then((version) => {
       this.globals.appVersion = version;
       if (token) this.globals.deviceToken = token;
       const device = this.globals.device;
