@@ -11,7 +11,7 @@ import { registerTransitionHooks } from './navigation/transition-hooks';
 import { hideSplashScreen } from './device/splash';
 import { isIOSPlatform } from './device/device-facts';
 import { IOS_CLASS } from './device/phone-startup';
-import { initAnalytics } from './analytics/analytics-init';
+import { GoogleAnalytics } from './analytics/google-analytics';
 import { installSessionRunSteps } from './session/session-run-steps';
 import { AppState } from './state/app-state';
 import { PushRegistration } from './push/push-registration';
@@ -37,7 +37,7 @@ export function runAppDeck(): void {
     hideSplashScreen();
   }, PHONE_FRAME_DELAY_MS);
 
-  initAnalytics();
+  inject(GoogleAnalytics).Initialize();
   installSessionRunSteps();
   registerTransitionHooks();
   events.on(AUTH_EVENTS.ressourceNotFound, () => undefined);
