@@ -194,3 +194,36 @@ describe('back key and deep links on a phone', () => {
     expect(pathOf(page)).toBe('/en/home?offerId=12');
   });
 });
+
+describe('push messages on a phone', () => {
+  it('registers a refreshed token 2000 ms after it; a message names the screen to show', async () => {
+    const { page, backend, runTo } = await readyOnPausedClock('/en/home');
+    await runTo(6100);
+    await runUntil(page, frameVisible(page));
+    await expect.poll(async () => (await backend.requests('push/AddNewUserDevice')).length).toBe(1);
+
+    const bridge = (action: string, arg: unknown) =>
+      page.evaluate(
+        ([a, v]) =>
+          (window as unknown as Record<string, Record<string, (x: unknown) => void>>).__bridge[a as string](
+            v,
+          ),
+        [action, arg] as const,
+      );
+    await bridge('refreshToken', 'e2e-push-token-2');
+    await page.clock.runFor(1990);
+    expect((await backend.requests('push/AddNewUserDevice')).length).toBe(1);
+    const second = page.waitForResponse((r) => r.url().includes('token=e2e-push-token-2'));
+    await page.clock.runFor(10);
+    await runUntil(page, second);
+
+    await bridge('pushMessage', { url: 'en/soon' });
+    await runUntil(page, page.locator('.coming-soon').waitFor());
+    expect(pathOf(page)).toBe('/en/soon');
+    await bridge('pushMessage', {});
+    await runUntil(
+      page,
+      page.waitForURL((u) => u.pathname === '/en/home'),
+    );
+  });
+});
