@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SERVER_CONFIG } from '../config';
 import { Session } from '../session/session';
-import { Storage } from '../storage/storage';
+import { KeyValueStore } from '../storage/key-value-store';
 import { AppConfigService } from './app-config-service';
 import { STATIC_DATA_SEED, type StaticData } from './static-data';
 
@@ -22,7 +22,7 @@ interface Stamped {
 export class DataCaching {
   private readonly http = inject(HttpClient);
   private readonly session = inject(Session);
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(KeyValueStore);
   readonly appConfig = inject(AppConfigService);
 
   /** Seeds the store when it holds nothing, and hands the record to the session. */

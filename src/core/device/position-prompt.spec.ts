@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Storage } from '../storage/storage';
+import { KeyValueStore } from '../storage/key-value-store';
 import { installFakeShell, removeFakeShell } from './device-testing';
 import { LOCATION_LAST_PROMPT_KEY, positionPromptCheck, positionPromptDue } from './position-prompt';
 
@@ -26,7 +26,7 @@ describe('position prompt at start-up', () => {
   });
 
   it('a refusal records its date; a success leaves the stored date as it was', async () => {
-    const store = new Storage();
+    const store = new KeyValueStore();
     installFakeShell(undefined, { position: 'denied' });
     positionPromptCheck(store, () => NOW);
     await Promise.resolve();
@@ -42,7 +42,7 @@ describe('position prompt at start-up', () => {
   });
 
   it('does not ask while the last refusal is recent', () => {
-    const store = new Storage();
+    const store = new KeyValueStore();
     store.setRaw(LOCATION_LAST_PROMPT_KEY, daysBefore(2));
     const shell = installFakeShell();
     positionPromptCheck(store, () => NOW);
