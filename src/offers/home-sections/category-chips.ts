@@ -1,0 +1,31 @@
+import { Component, computed, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
+import { CHIP_CAROUSEL } from './carousel/carousel-settings';
+import { HomeCarousel } from './carousel/home-carousel.directive';
+import { HomeSectionsData } from './home-sections-data';
+import type { OfferCategory } from './section-records';
+
+/** The chip of a category carries this class followed by its id; the home marks it "selected". */
+export const CATEGORY_CHIP_CLASS_PREFIX = 'cat-slide-';
+
+/**
+ * The category row: one chip per category with a picture, in the server's order. A tap emits
+ * `select` with the category; the marks ("selected" on a chip, "filter-on" on the row
+ * `.home-categories__row`) belong to the home. Hidden in merchant mode; the one section partner
+ * mode keeps.
+ */
+@Component({
+  selector: 'home-category-chips',
+  templateUrl: '../../templates/home/sections/category-chips.html',
+  imports: [HomeCarousel, TranslatePipe, UnsafePipe],
+})
+export class CategoryChips {
+  readonly merchantMode = input(false);
+  readonly select = output<OfferCategory>();
+
+  protected readonly data = inject(HomeSectionsData);
+  protected readonly settings = CHIP_CAROUSEL;
+  protected readonly chipClass = CATEGORY_CHIP_CLASS_PREFIX;
+  protected readonly chips = computed(() => this.data.categories().filter((c) => c.imgSrc));
+}
