@@ -88,9 +88,11 @@ export class HomeSectionsData {
   // --- top banners ---
 
   GeTopBannerData(): void {
-    const copy = this.app.allInitialtopBanners();
-    if (copy) this.takeBanners(copy);
-    else this.GeTopBannerDataOld();
+    this.takeOrFetch(
+      this.app.allInitialtopBanners(),
+      (l) => this.takeBanners(l),
+      () => this.GeTopBannerDataOld(),
+    );
   }
 
   GeTopBannerDataOld(): void {
@@ -106,10 +108,14 @@ export class HomeSectionsData {
   // --- categories ---
 
   GetCategoriesData(): void {
-    const copy = this.app.allInitialCategoriesData();
-    if (!copy) return this.GetCategoriesDataOld();
-    this.categories.set(readCategories(copy));
-    this.chipCarouselLater();
+    this.takeOrFetch(
+      this.app.allInitialCategoriesData(),
+      (list) => {
+        this.categories.set(readCategories(list));
+        this.chipCarouselLater();
+      },
+      () => this.GetCategoriesDataOld(),
+    );
   }
 
   GetCategoriesDataOld(): void {
@@ -127,9 +133,11 @@ export class HomeSectionsData {
   // --- home boxes and cards ---
 
   GeHomeBoxesData(): void {
-    const copy = this.app.allInitialHomeBoxes();
-    if (copy) this.takeBoxes(copy);
-    else this.GeHomeBoxesDataOld();
+    this.takeOrFetch(
+      this.app.allInitialHomeBoxes(),
+      (l) => this.takeBoxes(l),
+      () => this.GeHomeBoxesDataOld(),
+    );
   }
 
   GeHomeBoxesDataOld(): void {
@@ -143,9 +151,11 @@ export class HomeSectionsData {
   }
 
   GeHomeCardsData(): void {
-    const copy = this.app.allInitialHomeCards();
-    if (copy) this.takeCards(copy);
-    else this.GeHomeCardsDataOld();
+    this.takeOrFetch(
+      this.app.allInitialHomeCards(),
+      (l) => this.takeCards(l),
+      () => this.GeHomeCardsDataOld(),
+    );
   }
 
   GeHomeCardsDataOld(): void {
@@ -174,10 +184,14 @@ export class HomeSectionsData {
   // --- VIP merchants ---
 
   GetVipProvidersData(): void {
-    const copy = this.app.allInitialVipData();
-    if (!copy) return this.GetVipProvidersDataOld();
-    this.vipProviders.set(readVipProviders(copy));
-    after(VIP_CAROUSEL_TAKEN_DELAY_MS, () => this.due(this.vipCarousel, this.vipProviders));
+    this.takeOrFetch(
+      this.app.allInitialVipData(),
+      (list) => {
+        this.vipProviders.set(readVipProviders(list));
+        after(VIP_CAROUSEL_TAKEN_DELAY_MS, () => this.due(this.vipCarousel, this.vipProviders));
+      },
+      () => this.GetVipProvidersDataOld(),
+    );
   }
 
   GetVipProvidersDataOld(): void {
@@ -191,9 +205,11 @@ export class HomeSectionsData {
   // --- display-in rows ---
 
   GetDisplayInsData(): void {
-    const copy = this.app.allInitialDisplayIns();
-    if (copy) this.takeDisplayIns(copy);
-    else this.GetDisplayInsDataOld();
+    this.takeOrFetch(
+      this.app.allInitialDisplayIns(),
+      (l) => this.takeDisplayIns(l),
+      () => this.GetDisplayInsDataOld(),
+    );
   }
 
   GetDisplayInsDataOld(): void {
@@ -235,6 +251,12 @@ export class HomeSectionsData {
   /** A carousel is built only over a list that has items. */
   private due(counter: WritableSignal<number>, list: Signal<unknown[]>): void {
     if (list().length) counter.update((n) => n + 1);
+  }
+
+  /** An app-wide copy is taken whenever present, an empty list too. */
+  private takeOrFetch(copy: unknown[] | null, take: (list: unknown[]) => void, fetch: () => void): void {
+    if (copy) take(copy);
+    else fetch();
   }
 
   /** A failed request leaves its section empty; the request conventions report the failure. */
