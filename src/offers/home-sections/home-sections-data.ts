@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
+import { body } from '../../core/page/page-dom';
 import { AppState } from '../../core/state/app-state';
 import {
   readCategories,
@@ -36,6 +37,7 @@ export const VIP_CAROUSEL_FETCHED_DELAY_MS = 350;
 /** Rows hidden while filtered come back with stale sizes; their carousels are rebuilt this much later. */
 export const ROW_CAROUSELS_REBUILD_DELAY_MS = 100;
 
+const SCROLL_LOCK_CLASS = 'scroll-lock';
 const BANNER_SIZE = '360x200xi';
 const VIP_SIZE = '60x60xi';
 
@@ -232,12 +234,12 @@ export class HomeSectionsData {
     this.relatedTitle.set(row.title);
     this.relatedCards.set(row.relatedOffers);
     this.relatedOpen.set(true);
-    document.body.classList.add('scroll-lock');
+    body().classList.add(SCROLL_LOCK_CLASS);
   }
 
   CloseRelatedOffers(): void {
     this.relatedOpen.set(false);
-    document.body.classList.remove('scroll-lock');
+    body().classList.remove(SCROLL_LOCK_CLASS);
   }
 
   // ---
