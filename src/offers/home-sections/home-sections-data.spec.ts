@@ -238,10 +238,15 @@ describe('offer types', () => {
     data.GetOffersTypesData();
     backend
       .expectOne(`${BASE}api/OfferTypes/GetData`)
-      .flush([{ id: 1, title: 'Discount' }, { id: '2', title: 'Free' }, { title: 'no id' }]);
+      .flush([
+        { id: 1, title: 'Discount' },
+        { id: '2', title: 'Free' },
+        { title: 'no id' },
+        { id: 'x', title: 'bad id' },
+      ]);
     const expected = [
       { id: 1, title: 'Discount' },
-      { id: '2', title: 'Free' },
+      { id: 2, title: 'Free' },
     ];
     expect(data.types()).toEqual(expected);
     expect(heard).toEqual([expected]);

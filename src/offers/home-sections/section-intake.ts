@@ -60,10 +60,12 @@ export const readCategories = (v: unknown): OfferCategory[] =>
     offersCount: numberOr(r['offersCount'], 0),
   }));
 
+/** A type id sent as text counts as its number, so cards and types match whichever form each has. */
 export const readOfferTypes = (v: unknown): OfferType[] =>
-  records(v)
-    .filter((r) => typeof r['id'] === 'number' || typeof r['id'] === 'string')
-    .map((r) => ({ id: r['id'] as number | string, title: text(r['title']) }));
+  records(v).flatMap((r) => {
+    const id = numberOr(r['id'], null);
+    return id === null ? [] : [{ id, title: text(r['title']) }];
+  });
 
 export const readHomeBoxes = (v: unknown): HomeBox[] =>
   readList(v, (r) => ({

@@ -23,8 +23,7 @@ export interface OfferCategory {
 }
 
 export interface OfferType {
-  /** A number or its text form; both count as the same type. */
-  id: number | string;
+  id: number;
   title: string;
 }
 
