@@ -79,17 +79,34 @@ export interface HomeBox {
 
 /** Used by position: 0 to 3 are type cards, 4 is the subscribe card. */
 export interface HomeCard {
-  offerTypeId: number;
+  /** None on the subscribe card. */
+  offerTypeId: number | null;
   imgSrc: string;
   offersNumber: number;
   title: string;
   subtitle: string;
 }
 
+/** A card of a display-in row: an offer whose merchant logo and tags go by other names. */
+export type RelatedOffer = Pick<
+  Offer,
+  | 'id'
+  | 'imgSrc'
+  | 'providerLogoBackground'
+  | 'numberOfRelatedOffers'
+  | 'relatedServices'
+  | 'title'
+  | 'offerLabel'
+  | 'label1'
+> & {
+  providerLogo: string;
+  subtitle: Array<{ subCategory: string }>;
+};
+
 export interface DisplayIn {
   id: number;
   title: string;
-  relatedOffers: Offer[];
+  relatedOffers: RelatedOffer[];
 }
 
 /** A VIP merchant's logo. */

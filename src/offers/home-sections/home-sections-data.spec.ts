@@ -32,6 +32,11 @@ beforeEach(() => {
   data = TestBed.inject(HomeSectionsData);
 });
 
+/** The copies hold what the server sent, malformed or not. */
+function setCopy(field: CopyField, value: unknown): void {
+  app[field].set(value as never);
+}
+
 afterEach(() => {
   backend.verify();
   vi.useRealTimers();
@@ -150,7 +155,7 @@ const SECTIONS: Section[] = [
 
 describe.each(SECTIONS)('$name', (s) => {
   it('takes a present app-wide copy without a request, and its carousel falls due on time', () => {
-    app[s.copy].set([s.item]);
+    setCopy(s.copy, [s.item]);
     s.load();
     backend.expectNone(() => true);
     expect(s.shown()).toHaveLength(1);
@@ -162,7 +167,7 @@ describe.each(SECTIONS)('$name', (s) => {
   });
 
   it('takes an empty copy as present: no request, no carousel', () => {
-    app[s.copy].set([]);
+    setCopy(s.copy, []);
     s.load();
     backend.expectNone(() => true);
     vi.advanceTimersByTime(1000);
@@ -209,10 +214,10 @@ describe.each(SECTIONS)('$name', (s) => {
 
 describe('static sections', () => {
   it('become visible 150 ms after the first of banners, boxes or cards, even an empty copy, and stay', () => {
-    app.allInitialtopBanners.set([]);
+    setCopy('allInitialtopBanners', []);
     data.GeTopBannerData();
     vi.advanceTimersByTime(100);
-    app.allInitialHomeBoxes.set([]);
+    setCopy('allInitialHomeBoxes', []);
     data.GeHomeBoxesData();
     vi.advanceTimersByTime(49);
     expect(data.ShowStaticData()).toBe(false);
@@ -255,17 +260,17 @@ describe('offer types', () => {
 
 describe('malformed fields', () => {
   it('reach the sections as empty texts, nulls and empty lists', () => {
-    app.allInitialtopBanners.set([
+    setCopy('allInitialtopBanners', [
       { smallImgSrc: 5, description: null, labelLink: null, packageId: '5', offerId: 'x' },
     ]);
-    app.allInitialDisplayIns.set([
+    setCopy('allInitialDisplayIns', [
       {
         id: 1,
         title: null,
         relatedOffers: [{ id: '9', subtitle: 'tag', relatedServices: [null, { icon: 3 }] }],
       },
     ]);
-    app.allInitialVipData.set([{ imgSrc: 'v.svg' }]);
+    setCopy('allInitialVipData', [{ imgSrc: 'v.svg' }]);
     data.GeTopBannerData();
     data.GetDisplayInsData();
     data.GetVipProvidersData();
@@ -284,7 +289,7 @@ describe('row carousels', () => {
     vi.advanceTimersByTime(100);
     expect(data.rowCarousels()).toBe(0);
 
-    app.allInitialDisplayIns.set([{ id: 1, title: 'T', relatedOffers: [{ id: 1 }] }]);
+    setCopy('allInitialDisplayIns', [{ id: 1, title: 'T', relatedOffers: [{ id: 1 }] }]);
     data.GetDisplayInsData();
     vi.advanceTimersByTime(500);
     expect(data.rowCarousels()).toBe(1);

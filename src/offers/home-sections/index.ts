@@ -9,4 +9,3 @@ export { HomeBoxes } from './home-boxes';
 export { HomeCards } from './home-cards';
 export { RelatedOffersPopup } from './related-offers-popup';
 export { offerTypeIcon, relatedOffersCounter } from './offer-card-text';
-export type * from './section-records';
