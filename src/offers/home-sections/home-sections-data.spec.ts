@@ -1,10 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { WritableSignal, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_CONFIG } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
+import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { AppState } from '../../core/state/app-state';
 import { HomeSectionsData } from './home-sections-data';
 
@@ -19,14 +19,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      HomeSectionsData,
-    ],
+    providers: [...provideTestHttp(), HomeSectionsData],
   });
-  backend = TestBed.inject(HttpTestingController);
+  backend = testBackend();
   app = TestBed.inject(AppState);
   events = TestBed.inject(AppEvents);
   data = TestBed.inject(HomeSectionsData);

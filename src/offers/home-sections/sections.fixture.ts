@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, inject, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
+import { provideTestHttp } from '../../core/http/http-testing';
 import { Mock, vi } from 'vitest';
 import type { CarouselHandle, CarouselSettings } from './carousel/carousel-settings';
 import { Carousels } from './carousel/carousels';
@@ -116,9 +115,7 @@ export function setupSections() {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestHttp(),
       provideTranslateService(),
       { provide: Carousels, useValue: carousels },
       { provide: StateService, useValue: state },
