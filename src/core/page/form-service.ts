@@ -3,7 +3,7 @@ import { StateService } from '@uirouter/angular';
 import { PageGlobals } from '../device/page-globals';
 import { KEYBOARD_HIDDEN_EVENT, KEYBOARD_SHOWN_EVENT, hasKeyboardPlugin } from './device-plugins';
 import { all } from './page-dom';
-import { animatePageScrollTo } from './scroll-animation';
+import { PageScrollAnimation } from './scroll-animation';
 import { isElementInViewport, pageTopOf } from './viewport';
 
 /** A focused field is checked this long after the focus, once the keyboard has opened. */
@@ -28,6 +28,7 @@ export class FormService {
   private readonly globals = inject(PageGlobals);
   private readonly state = inject(StateService, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scroll = inject(PageScrollAnimation);
   private readonly boundFields = new WeakSet<Element>();
   private keyboardBound = false;
 
@@ -40,7 +41,7 @@ export class FormService {
         if (this.boundFields.has(field)) continue;
         this.boundFields.add(field);
         field.addEventListener('focus', () =>
-          setTimeout(() => scrollRowIntoView(field), FOCUS_SCROLL_DELAY_MS),
+          setTimeout(() => scrollRowIntoView(field, this.scroll), FOCUS_SCROLL_DELAY_MS),
         );
       }
     });
@@ -76,13 +77,13 @@ export class FormService {
   }
 }
 
-function scrollRowIntoView(field: Element): void {
+function scrollRowIntoView(field: Element, scroll: PageScrollAnimation): void {
   try {
     if (field instanceof HTMLInputElement && field.type === 'submit') return;
     const row = field.closest(FIELD_ROW_SELECTOR);
     if (!row) return;
     if (isElementInViewport(row, FOCUS_VIEW_GAP_TOP_PX, FOCUS_VIEW_GAP_BOTTOM_PX, 0, 0)) return;
-    animatePageScrollTo(pageTopOf(row) - FOCUS_SCROLL_TOP_OFFSET_PX, FOCUS_SCROLL_DURATION_MS);
+    scroll.animateTo(pageTopOf(row) - FOCUS_SCROLL_TOP_OFFSET_PX, FOCUS_SCROLL_DURATION_MS);
   } catch {
     // Keeping a field in view is a comfort; a failure must not disturb the form.
   }

@@ -36,14 +36,22 @@ export function toggleHashPanel(toggler: Element, event?: Event): void {
   toggler.parentElement?.closest(`.${OPEN_DROPDOWN_CLASS}`)?.classList.remove(OPEN_DROPDOWN_CLASS);
 }
 
-/** Binds the rule to load and history steps, and the togglers (by delegation) to taps and submits. */
-export function bindHashPanels(): void {
-  window.addEventListener('load', () => applyHashPanelRule());
-  window.addEventListener('popstate', () => applyHashPanelRule());
-  for (const type of ['click', 'submit']) {
-    document.addEventListener(type, (event) => {
-      const toggler = event.target instanceof Element ? event.target.closest(PANEL_TOGGLE_SELECTOR) : null;
-      if (toggler) toggleHashPanel(toggler, event);
-    });
-  }
+/**
+ * Binds the rule to load and history steps, and the togglers (by delegation) to taps and submits.
+ * Returns the unbinding, so that the owner can end what it installed.
+ */
+export function bindHashPanels(): () => void {
+  const rule = () => applyHashPanelRule();
+  const toggle = (event: Event) => {
+    const toggler = event.target instanceof Element ? event.target.closest(PANEL_TOGGLE_SELECTOR) : null;
+    if (toggler) toggleHashPanel(toggler, event);
+  };
+  window.addEventListener('load', rule);
+  window.addEventListener('popstate', rule);
+  for (const type of ['click', 'submit']) document.addEventListener(type, toggle);
+  return () => {
+    window.removeEventListener('load', rule);
+    window.removeEventListener('popstate', rule);
+    for (const type of ['click', 'submit']) document.removeEventListener(type, toggle);
+  };
 }

@@ -41,7 +41,9 @@ export function clearHomeScrollMarks(): void {
 export class ScrollHandlers {
   private readonly installed: Array<() => void> = [];
 
+  /** Adds the handler unless it is already installed, so repeated starts do not pile up. */
   add(handler: () => void): void {
+    if (this.installed.includes(handler)) return;
     this.installed.push(handler);
     window.addEventListener('scroll', handler, { passive: true });
   }

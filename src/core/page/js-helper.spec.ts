@@ -174,6 +174,13 @@ describe('JSHelper', () => {
       expect(byId('header').classList.contains('is-fixed')).toBe(false);
     });
 
+    it('three header starts leave one scroll handler, which one scroll runs once', () => {
+      for (let i = 0; i < 3; i++) js.GlobalMenuScroll();
+      const add = vi.spyOn(byId('header').classList, 'add');
+      setScrollY(11);
+      expect(add).toHaveBeenCalledTimes(1);
+    });
+
     it('RemoveHomeScroll clears the home marks and replaces the home handler', () => {
       js.InitHomeScroll();
       setScrollY(50);
@@ -187,6 +194,32 @@ describe('JSHelper', () => {
       setScrollY(60);
       expect(byId('promo').classList.contains('is-fixed')).toBe(false);
       expect(byId('header').classList.contains('is-fixed')).toBe(true);
+    });
+  });
+
+  describe('hash panels', () => {
+    beforeEach(() => {
+      document.body.innerHTML = `
+        <div id="modal-bottom-alert" data-hash="modal-bottom-alert"></div>
+        <a id="toggler" class="js-panel-toggle" data-target="#modal-bottom-alert"></a>`;
+      history.replaceState(null, '', '/en/home');
+    });
+
+    it('after three installs one tap adds one history entry', () => {
+      for (let i = 0; i < 3; i++) js.Init_Panel();
+      const before = history.length;
+      byId('toggler').click();
+      expect(history.length).toBe(before + 1);
+      expect(location.hash).toBe('#modal-bottom-alert');
+      expect(byId('modal-bottom-alert').classList.contains('is-visible')).toBe(true);
+    });
+
+    it('the bindings end with the helper', () => {
+      js.Init_Panel();
+      TestBed.resetTestingModule();
+      const before = history.length;
+      byId('toggler').click();
+      expect(history.length).toBe(before);
     });
   });
 

@@ -33,9 +33,13 @@ export class JSHelper {
   private readonly pageOperations = inject(PageOperations);
   private readonly formService = inject(FormService);
   private readonly scrollHandlers = new ScrollHandlers();
+  private unbindHashPanels: (() => void) | undefined;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.scrollHandlers.clear());
+    inject(DestroyRef).onDestroy(() => {
+      this.scrollHandlers.clear();
+      this.unbindHashPanels?.();
+    });
   }
 
   // --- slide-in panels ("#" + id) ---
@@ -65,9 +69,9 @@ export class JSHelper {
     for (const el of all(PANEL_CLOSE_SELECTOR, panel)) el.classList.remove(PANEL_CURRENT_CLASS);
   }
 
-  /** Binds the hash-panel togglers and the load and history rule. */
+  /** Binds the hash-panel togglers and the load and history rule, once for this helper's life. */
   Init_Panel(): void {
-    bindHashPanels();
+    this.unbindHashPanels ??= bindHashPanels();
   }
 
   /** Taps every panel backdrop, which closes what they belong to. */

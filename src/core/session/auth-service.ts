@@ -7,7 +7,7 @@ import { PageGlobals } from '../device/page-globals';
 import { AppEvents } from '../events/app-events';
 import { JSHelper } from '../page/js-helper';
 import { ElementLike, toElement } from '../page/page-dom';
-import { animatePageScrollTo } from '../page/scroll-animation';
+import { PageScrollAnimation } from '../page/scroll-animation';
 import { pageTopOf } from '../page/viewport';
 import { KeyValueStore } from '../storage/key-value-store';
 import { deviceInfoFields } from './device-info';
@@ -52,6 +52,7 @@ export class AuthService {
   private readonly globals = inject(PageGlobals);
   private readonly state = inject(StateService);
   private readonly jsHelper = inject(JSHelper);
+  private readonly scroll = inject(PageScrollAnimation);
 
   /** Signs a member or a merchant in; rejects with the failed reply and leaves `Session` as it was. */
   async login(credentials: Credentials, form?: ElementLike): Promise<SignInResult> {
@@ -118,7 +119,8 @@ export class AuthService {
       setTimeout(() => void this.state.go('app.profile'), PENDING_TO_PROFILE_MS);
       setTimeout(() => {
         const block = document.querySelector(SUBSCRIPTION_BLOCK);
-        if (block) animatePageScrollTo(pageTopOf(block) - PENDING_SCROLL_GAP_PX, PENDING_SCROLL_DURATION_MS);
+        if (block)
+          this.scroll.animateTo(pageTopOf(block) - PENDING_SCROLL_GAP_PX, PENDING_SCROLL_DURATION_MS);
       }, PENDING_SCROLL_MS);
     }
   }

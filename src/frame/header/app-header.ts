@@ -33,6 +33,7 @@ export class AppHeader {
   private roleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    this.js.GlobalMenuScroll();
     inject(DestroyRef).onDestroy(() => clearTimeout(this.roleTimer));
   }
 
