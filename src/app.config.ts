@@ -15,7 +15,7 @@ import { provideAppHttp } from './core/http/provide-app-http';
 import { provideAppSanitizer } from './core/security/app-sanitizer';
 import { DictionaryLoader } from './core/i18n/dictionary-loader';
 import { setUpLanguage } from './core/i18n/language-setup';
-import { installAddressRules } from './core/states/address-rules';
+import { installAddressRules, replaceUnmatchedAddress } from './core/states/address-rules';
 import { installHashbangFollower } from './core/states/hashbang-follower';
 import { installRouterTrace } from './core/states/router-trace';
 import { APP_STATES } from './core/states/state-table';
@@ -46,10 +46,11 @@ export const appDeck: ApplicationConfig = {
     ...provideAppSanitizer(),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     provideAppInitializer(() => {
+      const router = inject(UIRouter);
+      replaceUnmatchedAddress(router);
       setUpLanguage();
       runAppDeck();
       // The first navigation comes after the run steps, so their hooks see it.
-      const router = inject(UIRouter);
       router.urlService.listen();
       router.urlService.sync();
     }),

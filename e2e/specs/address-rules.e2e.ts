@@ -16,10 +16,12 @@ describe('address rules in a browser', () => {
     ['/', null, '/en/home'],
     ['/', 'ar', '/ar/home'],
     ['/nowhere/at/all', null, '/en/home'],
-    // the start stores the address's code, which the home then takes
-    ['/ar/nowhere', null, '/ar/home'],
+    // an unmatched address becomes "/" before its first segment could count as a code
+    ['/no/such/place', null, '/en/home'],
+    ['/no/such/place', 'ar', '/ar/home'],
+    ['/ar/nowhere', null, '/en/home'],
     ['/%0A/home', null, '/en/home'],
-    ['/ar', null, '/ar/home'],
+    ['/ar', null, '/en/home'],
   ])('%s with stored language %s ends on %s', async (path, stored, expected) => {
     const { page } = await app.open(path, {
       storage: stored ? { 'app.requestedLanguage': stored } : undefined,
@@ -27,6 +29,15 @@ describe('address rules in a browser', () => {
     await page.waitForURL((u) => u.pathname === expected.split('?')[0]);
     expect(pathOf(page)).toBe(expected);
     expect(await screenOf(page)).toBe('Nalo-state-home');
+  });
+
+  it('an unmatched address asks only for the dictionary of the language it lands in', async () => {
+    const { page, backend } = await app.open('/no/such/place');
+    await page.waitForURL((u) => u.pathname === '/en/home');
+    const asked = (await backend.requests('/api/LanguageResources/LanguageDictionary')).map(
+      (r) => r.query['lang'],
+    );
+    expect(asked).toEqual(['en']);
   });
 
   it.each([

@@ -8,10 +8,10 @@ import { FormEmailDirective, FormEqualToDirective, FormPhoneDirective } from './
   imports: [FormsModule, FormEmailDirective, FormPhoneDirective, FormEqualToDirective],
   template: `
     <form #f="ngForm">
-      <input name="email" [(ngModel)]="email" formEmail />
-      <input name="phone" [(ngModel)]="phone" formPhone />
-      <input name="password" [(ngModel)]="password" />
-      <input name="confirm" [(ngModel)]="confirm" formEqualTo="password" />
+      <input name="email" [(ngModel)]="email" form-email />
+      <input name="phone" [(ngModel)]="phone" form-phone />
+      <input id="newPassword" name="password" [(ngModel)]="password" />
+      <input name="confirm" [(ngModel)]="confirm" form-equal-to equal-field="newPassword" />
     </form>
   `,
 })
@@ -19,7 +19,7 @@ class Host {
   email = 'a@b';
   phone = 'abc';
   password = 'Secret1';
-  confirm = 'secret1';
+  confirm = 'Secret1';
   readonly form = viewChild.required<NgForm>('f');
 }
 
@@ -27,12 +27,16 @@ describe('validator attributes on template-driven fields', () => {
   it('report their rules under the shared keys', async () => {
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
     const fixture = TestBed.createComponent(Host);
+    document.body.append(fixture.nativeElement);
     await fixture.whenStable();
     const controls = fixture.componentInstance.form().controls;
     expect(controls['email'].errors).toEqual({ formEmail: true });
     expect(controls['phone'].errors).toEqual({ formPhone: true });
+    // compared with the page element whose id `equal-field` names
+    controls['confirm'].setValue('secret1');
     expect(controls['confirm'].errors).toEqual({ formEqualTo: true });
     controls['confirm'].setValue('Secret1');
     expect(controls['confirm'].errors).toBeNull();
+    fixture.nativeElement.remove();
   });
 });

@@ -1,10 +1,10 @@
-import { Directive, input } from '@angular/core';
+import { DOCUMENT, Directive, inject, input } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
 import { formEmail, formEqualTo, formPhone } from './form-validators';
 
 /** The e-mail rule as an attribute, for template-driven fields. */
 @Directive({
-  selector: '[formEmail][ngModel],[formEmail][formControl],[formEmail][formControlName]',
+  selector: '[form-email][ngModel],[form-email][formControl],[form-email][formControlName]',
   providers: [{ provide: NG_VALIDATORS, useExisting: FormEmailDirective, multi: true }],
 })
 export class FormEmailDirective implements Validator {
@@ -15,7 +15,7 @@ export class FormEmailDirective implements Validator {
 
 /** The phone rule as an attribute. */
 @Directive({
-  selector: '[formPhone][ngModel],[formPhone][formControl],[formPhone][formControlName]',
+  selector: '[form-phone][ngModel],[form-phone][formControl],[form-phone][formControlName]',
   providers: [{ provide: NG_VALIDATORS, useExisting: FormPhoneDirective, multi: true }],
 })
 export class FormPhoneDirective implements Validator {
@@ -24,15 +24,16 @@ export class FormPhoneDirective implements Validator {
   }
 }
 
-/** The equal rule as an attribute; its value names the sibling field to equal. */
+/** The equal rule as an attribute; `equal-field` holds the id of the page element to equal. */
 @Directive({
-  selector: '[formEqualTo][ngModel],[formEqualTo][formControl],[formEqualTo][formControlName]',
+  selector: '[form-equal-to][ngModel],[form-equal-to][formControl],[form-equal-to][formControlName]',
   providers: [{ provide: NG_VALIDATORS, useExisting: FormEqualToDirective, multi: true }],
 })
 export class FormEqualToDirective implements Validator {
-  readonly formEqualTo = input.required<string>();
+  private readonly doc = inject(DOCUMENT);
+  readonly equalField = input.required<string>({ alias: 'equal-field' });
 
   validate(control: AbstractControl): ValidationErrors | null {
-    return formEqualTo(this.formEqualTo())(control);
+    return formEqualTo(this.equalField(), this.doc)(control);
   }
 }

@@ -1,5 +1,5 @@
-import { FormControl, FormGroup } from '@angular/forms';
-import { describe, expect, it } from 'vitest';
+import { FormControl } from '@angular/forms';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formEmail, formEqualTo, formPhone } from './form-validators';
 
 const valid = (validator: typeof formEmail, value: unknown) => validator(new FormControl(value)) === null;
@@ -55,13 +55,18 @@ describe('formPhone', () => {
 });
 
 describe('formEqualTo', () => {
-  const form = (password: string, confirm: string) => {
-    const group = new FormGroup({
-      password: new FormControl(password),
-      confirm: new FormControl('', formEqualTo('password')),
-    });
-    group.controls.confirm.setValue(confirm);
-    return group;
+  let password: HTMLInputElement;
+  beforeEach(() => {
+    document.body.innerHTML = '<input id="equal-field-target" />';
+    password = document.getElementById('equal-field-target') as HTMLInputElement;
+  });
+  afterEach(() => (document.body.innerHTML = ''));
+
+  const form = (passwordValue: string, confirm: string) => {
+    password.value = passwordValue;
+    const control = new FormControl('', formEqualTo('equal-field-target'));
+    control.setValue(confirm);
+    return { controls: { confirm: control } };
   };
 
   it.each([
@@ -74,9 +79,13 @@ describe('formEqualTo', () => {
     expect(form(password, confirm).controls.confirm.valid).toBe(expected);
   });
 
+  it('fails a confirmation when no page element has the id', () => {
+    expect(new FormControl('x', formEqualTo('nowhere')).errors).toEqual({ formEqualTo: true });
+  });
+
   it('keeps its verdict when only the other field changes afterwards', () => {
     const group = form('Secret1', 'Secret1');
-    group.controls.password.setValue('Changed');
+    password.value = 'Changed';
     expect(group.controls.confirm.errors).toBeNull();
     group.controls.confirm.setValue('Secret1');
     expect(group.controls.confirm.errors).toEqual({ formEqualTo: true });

@@ -32,17 +32,15 @@ export const formPhone: ValidatorFn = (control: AbstractControl): ValidationErro
     : { [FORM_PHONE_ERROR]: true };
 
 /**
- * The value must equal, exactly and with case, the current value of the sibling control
- * `otherControlName`. It runs when this control's own value changes; a later change of the
- * other field leaves this one's verdict as it was.
+ * The value must equal, exactly and with case, the current value of the page element whose
+ * id is `otherId`. It runs when this control's own value changes; a later change of the other
+ * field leaves this one's verdict as it was.
  */
-export function formEqualTo(otherControlName: string): ValidatorFn {
+export function formEqualTo(otherId: string, doc: Document = document): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
-    // Not yet in a form: there is nothing to compare with until its own value changes.
-    if (isEmptyValue(control.value) || !control.parent) return null;
-    const other = control.parent.get(otherControlName)?.value;
-    return textOf(control.value) === (isEmptyValue(other) ? '' : textOf(other))
-      ? null
-      : { [FORM_EQUAL_TO_ERROR]: true };
+    if (isEmptyValue(control.value)) return null;
+    const other = doc.getElementById(otherId);
+    const otherValue = other && 'value' in other ? (other as HTMLInputElement).value : '';
+    return textOf(control.value) === otherValue ? null : { [FORM_EQUAL_TO_ERROR]: true };
   };
 }

@@ -16,3 +16,18 @@ export function installAddressRules(router: UIRouter, onPhone: boolean): void {
   rules.when('', toHome(router));
   rules.otherwise('/');
 }
+
+/**
+ * The first step of the start: an address that matches no state becomes "/" before its
+ * language is read, so "/no/such/place" takes the stored or build language, not "no".
+ */
+export function replaceUnmatchedAddress(router: UIRouter): void {
+  const { urlService } = router;
+  const best = urlService.match({
+    path: urlService.path(),
+    search: urlService.search(),
+    hash: urlService.hash(),
+  });
+  const otherwise = urlService.rules.rules().at(-1);
+  if (!best || best.rule === otherwise) urlService.url('/', true);
+}
