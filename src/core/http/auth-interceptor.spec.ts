@@ -113,7 +113,11 @@ describe('AuthInterceptor', () => {
   });
 
   it('sends a refused user to sign in, and only on 403', () => {
-    expect(fail('GET', { status: 403 }).go).toHaveBeenCalledExactlyOnceWith('app.login');
+    expect(fail('GET', { status: 403 }).go).toHaveBeenCalledExactlyOnceWith(
+      'app.login',
+      {},
+      { inherit: false },
+    );
     TestBed.resetTestingModule();
     expect(fail('GET', { status: 401 }).go).not.toHaveBeenCalled();
   });

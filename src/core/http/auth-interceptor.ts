@@ -34,7 +34,9 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
         if (failure.status === 403) {
           // looked up on use: the router is absent in contexts without screens (tests, start-up)
           const state = injector.get(StateService, null);
-          if (state) void Promise.resolve(state.go(LOGIN_STATE)).catch(() => undefined);
+          // nothing inherited: the sign-in screen's own defaults, so it returns to the home
+          if (state)
+            void Promise.resolve(state.go(LOGIN_STATE, {}, { inherit: false })).catch(() => undefined);
         }
       } catch (listenerError) {
         // a faulty listener must not take the caller's failure branch away
