@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { AUTH_EVENTS } from './config';
 import { GatewayScreens, installPageLevelOperations } from './device/page-level-operations';
+import { PageOperations, installPageOperations } from './page/page-operations';
 import { PageGlobals } from './device/page-globals';
 import { AppEvents } from './events/app-events';
 import { installNetworkFailureListeners } from './http/network-failure-listeners';
@@ -43,4 +44,5 @@ export function runAppDeck(): void {
   events.on(AUTH_EVENTS.ressourceNotFound, () => undefined);
   installNetworkFailureListeners();
   installPageLevelOperations(inject(AppWideOperations), inject(GatewayScreens), inject(PushRegistration));
+  installPageOperations(inject(PageOperations));
 }

@@ -28,6 +28,10 @@ declare global {
     /** "active", or "inactive" while the app is in the background. */
     appForeground?: string;
     GetUrlLanguageParam?: () => string;
+    openLoginPop?: (event?: Event) => void;
+    openFilter?: () => void;
+    closeFilter?: () => void;
+    OnImageError?: (img: HTMLImageElement | EventTarget | null | undefined) => void;
   }
 }
 export {};

@@ -83,6 +83,13 @@ const PRELOADS: [string, () => void, string, Field, (list: unknown[]) => object]
     (l) => l,
   ],
   [
+    'offer types',
+    () => preloads.GetOffersTypesData(),
+    'api/OfferTypes/GetData',
+    'allInitialOfferTypesData',
+    (l) => l,
+  ],
+  [
     'offer list',
     () => preloads.GetOffers(undefined),
     'api/Offers/GetAllOffersNewV2?isMapView=false',
@@ -129,6 +136,27 @@ describe('home-data preloads', () => {
     preloads.GeTopBannerData(settled);
     backend.expectOne(`${BASE}api/TopBanners/GetData?imgsize1=360x200xi`).flush(null, failure);
     expect(settled).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('merchants title fetcher', () => {
+  const TITLE = `${BASE}api/CorporatePageSections/GetSectionDataById?id=105`;
+
+  it.each([
+    ['a title', { title: 'Our merchants' }, 'Our merchants'],
+    ['no title', { id: 105 }, null],
+    ['a title that is not a text', { title: 7 }, null],
+    ['no reply body', null, null],
+  ])('keeps the section title from a reply with %s', (_case, reply, expected) => {
+    preloads.GetMerchantTitleSectionData();
+    backend.expectOne(TITLE).flush(reply);
+    expect(state.allInitialVipDataTitle()).toBe(expected);
+  });
+
+  it('a failure leaves the title absent', () => {
+    preloads.GetMerchantTitleSectionData();
+    backend.expectOne(TITLE).flush(null, failure);
+    expect(state.allInitialVipDataTitle()).toBeNull();
   });
 });
 

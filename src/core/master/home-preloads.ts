@@ -14,6 +14,8 @@ import { AppState } from '../state/app-state';
 export const DEFAULT_OFFERS_PAGE_SIZE = 50;
 const BANNER_SIZE = '360x200xi';
 const VIP_SIZE = '60x60xi';
+/** The server section that holds the merchants section's title. */
+const MERCHANTS_TITLE_SECTION_ID = 105;
 
 export function pageSize(reply: Pick<OffersListReply, 'OffersNumberLoad'> | null | undefined): number {
   const n = reply?.OffersNumberLoad;
@@ -25,7 +27,7 @@ function listOrNull<T>(value: T[] | null | undefined): T[] | null {
   return Array.isArray(value) ? value : null;
 }
 
-/** The root view's eight preloads of the home data into app-wide fields. */
+/** The root view's eight preloads of the home data into app-wide fields, and its two fetchers that nothing calls. */
 @Injectable({ providedIn: 'root' })
 export class HomePreloads {
   private readonly http = inject(HttpClient);
@@ -83,6 +85,25 @@ export class HomePreloads {
 
   GetDisplayInsData(): void {
     this.store('api/DisplayIns/GetData', '', this.state.allInitialDisplayIns);
+  }
+
+  /** Nothing calls it: the home fetches the types itself. */
+  GetOffersTypesData(): void {
+    this.store('api/OfferTypes/GetData', '', this.state.allInitialOfferTypesData);
+  }
+
+  /** Nothing calls it: the home fetches the title itself (and shows a fixed text). */
+  GetMerchantTitleSectionData(): void {
+    this.get<{ title?: unknown }>(
+      'api/CorporatePageSections/GetSectionDataById',
+      `id=${MERCHANTS_TITLE_SECTION_ID}`,
+    ).subscribe({
+      next: (reply) => {
+        const title = reply?.title;
+        if (typeof title === 'string') this.state.allInitialVipDataTitle.set(title);
+      },
+      error: () => undefined,
+    });
   }
 
   /**

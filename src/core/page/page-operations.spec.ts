@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageOperations } from './page-operations';
+import { PageOperations, installPageOperations } from './page-operations';
 
 describe('PageOperations', () => {
   let ops: PageOperations;
@@ -64,5 +64,29 @@ describe('PageOperations', () => {
     ops.OnImageError(img);
     vi.advanceTimersByTime(5000);
     expect(img.src).toBe('http://127.0.0.1/broken.png');
+  });
+});
+
+describe('page-level operations for markup', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    document.body.className = '';
+  });
+
+  it('are reachable on the page: the date filter and the login choice', () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    installPageOperations(TestBed.inject(PageOperations));
+    document.body.innerHTML = '<div class="filterPop date-filter"></div><div class="loginBtn"></div>';
+    const marks = () => [
+      document.querySelector('.date-filter')!.classList.contains('open'),
+      document.body.classList.contains('scroll-lock'),
+    ];
+    window.openFilter!();
+    expect(marks()).toEqual([true, true]);
+    window.closeFilter!();
+    expect(marks()).toEqual([false, false]);
+    window.openLoginPop!(new MouseEvent('click'));
+    expect(document.querySelector('.loginBtn')!.classList.contains('active')).toBe(true);
+    expect(typeof window.OnImageError).toBe('function');
   });
 });

@@ -41,3 +41,11 @@ export class PageOperations {
     }, IMAGE_RETRY_DELAY_MS);
   }
 }
+
+/** Puts the operations on the page, so that markup can call them (`onerror="OnImageError(this)"`). */
+export function installPageOperations(ops: PageOperations, win: Window = window): void {
+  win.openLoginPop = (event) => ops.openLoginPop(event);
+  win.openFilter = () => ops.openFilter();
+  win.closeFilter = () => ops.closeFilter();
+  win.OnImageError = (img) => ops.OnImageError(img);
+}

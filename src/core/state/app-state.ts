@@ -6,6 +6,7 @@ import type {
   HomeCard,
   Offer,
   OfferCategory,
+  OfferType,
   TopBanner,
   VipProvider,
 } from '../../offers/catalogue/catalogue-records';
@@ -39,4 +40,7 @@ export class AppState {
   readonly allInitialHomeCards = signal<HomeCard[] | null>(null);
   readonly allInitialVipData = signal<VipProvider[] | null>(null);
   readonly allInitialDisplayIns = signal<DisplayIn[] | null>(null);
+  // Filled only by root-view fetchers that nothing calls; the home fetches both itself.
+  readonly allInitialOfferTypesData = signal<OfferType[] | null>(null);
+  readonly allInitialVipDataTitle = signal<string | null>(null);
 }
