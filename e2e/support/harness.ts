@@ -15,6 +15,8 @@ export interface OpenOptions {
   /** Console errors that this test expects (failed requests it provokes, say). */
   allowConsole?: RegExp[];
   viewport?: { width: number; height: number };
+  /** Runs in the page before its own scripts (watchers a test reads later). */
+  beforeLoad?: () => void;
 }
 
 export interface OpenedApp {
@@ -82,6 +84,7 @@ export function useApp(): {
     if (options.phone) {
       await context.addInitScript(fakeBridgeScript(options.phone === true ? undefined : options.phone));
     }
+    if (options.beforeLoad) await context.addInitScript(options.beforeLoad);
     if (options.clock) await page.clock.install();
 
     onTestFinished(async () => {
