@@ -1,4 +1,4 @@
-import { DOCUMENT, Directive, inject, input } from '@angular/core';
+import { DOCUMENT, Directive, HostAttributeToken, inject } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
 import { formEmail, formEqualTo, formPhone } from './form-validators';
 
@@ -31,9 +31,9 @@ export class FormPhoneDirective implements Validator {
 })
 export class FormEqualToDirective implements Validator {
   private readonly doc = inject(DOCUMENT);
-  readonly equalField = input.required<string>({ alias: 'equal-field' });
+  private readonly equalField = inject(new HostAttributeToken('equal-field'), { optional: true }) ?? '';
 
   validate(control: AbstractControl): ValidationErrors | null {
-    return formEqualTo(this.equalField(), this.doc)(control);
+    return formEqualTo(this.equalField, this.doc)(control);
   }
 }
