@@ -3,7 +3,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { type AppEventName, AppEvents, type EventHandler } from '../../core/events/app-events';
 import { DEFAULT_OFFERS_PAGE_SIZE, pageSize } from '../../core/master/home-preloads';
-import { animatePageScrollTo } from '../../core/page/scroll-animation';
+import { PageScrollAnimation } from '../../core/page/scroll-animation';
 import { AppState } from '../../core/state/app-state';
 import { OfferIndex } from './filter-engine';
 import {
@@ -63,6 +63,7 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
   private readonly appState = inject(AppState);
   private readonly events = inject(AppEvents);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pageScroll = inject(PageScrollAnimation);
 
   /** The loaded list, in the server's order. */
   readonly offers = signal<readonly T[]>([]);
@@ -167,7 +168,7 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
       return;
     }
     this.applyingFilters.set(true);
-    setTimeout(() => scrollToResultsTitle(), RESULTS_SCROLL_DELAY_MS);
+    setTimeout(() => scrollToResultsTitle(this.pageScroll), RESULTS_SCROLL_DELAY_MS);
   }
 
   private clearFilters(screen: OfferListScreen): void {
@@ -191,9 +192,9 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
   }
 }
 
-function scrollToResultsTitle(): void {
+function scrollToResultsTitle(pageScroll: PageScrollAnimation): void {
   const title = document.querySelector(RESULTS_TITLE_SELECTOR);
   if (!title) return;
   const top = title.getBoundingClientRect().top + window.scrollY - RESULTS_SCROLL_OFFSET_PX;
-  animatePageScrollTo(top, RESULTS_SCROLL_MS);
+  pageScroll.animateTo(top, RESULTS_SCROLL_MS);
 }
