@@ -69,7 +69,8 @@ describe('phone start-up', () => {
     await runTo(999);
     expect(await appStarted(page)).toBe(false);
     await runTo(1000);
-    await runUntil(page, page.locator('.coming-soon').waitFor(), 5);
+    // drawn, while the frame itself stays hidden until 750 ms after the banners
+    await runUntil(page, page.locator('.coming-soon').waitFor({ state: 'attached' }), 5);
     expect(await elapsed()).toBeLessThan(1500);
 
     await runTo(2999);
