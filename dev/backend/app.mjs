@@ -18,6 +18,17 @@ import { registerCoupons } from './routes/coupons.mjs';
 import { registerFavourites } from './routes/favourites.mjs';
 import { registerMerchantCoupons } from './routes/merchant-coupons.mjs';
 import { registerCouponPictures } from './routes/coupon-pictures.mjs';
+import { createSmsBox } from './lib/sms-box.mjs';
+import { createMembers } from './lib/members.mjs';
+import { createPayments } from './lib/payments.mjs';
+import { createOneTimeCodes } from './lib/one-time-codes.mjs';
+import { registerRegistration } from './routes/registration.mjs';
+import { registerPackages } from './routes/packages.mjs';
+import { registerCouponCodes } from './routes/coupon-codes.mjs';
+import { registerSubscribe } from './routes/subscribe.mjs';
+import { registerSubscriptionConfirmations } from './routes/subscription-confirmations.mjs';
+import { registerHostedPages } from './routes/hosted-pages.mjs';
+import { registerGatewayScript } from './routes/gateway-script.mjs';
 
 export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8787/';
 
@@ -33,6 +44,10 @@ export function buildBackend(options = {}) {
   const controls = createTestControls();
   const redemptions = createRedemptions();
   const outbox = createOutbox();
+  const smsBox = createSmsBox();
+  const members = createMembers(smsBox);
+  const payments = createPayments();
+  const codes = createOneTimeCodes();
 
   const baseUrl = () => {
     if (options.publicBaseUrl)
@@ -46,6 +61,10 @@ export function buildBackend(options = {}) {
     sessions,
     redemptions,
     outbox,
+    smsBox,
+    members,
+    payments,
+    codes,
     baseUrl,
     /** A stored record in the request's language, with absolute picture addresses. */
     localized: (request, data) => localize(data, request.lang, baseUrl()),
@@ -74,10 +93,15 @@ export function buildBackend(options = {}) {
     sessions.clear();
     redemptions.reset();
     outbox.clear();
+    codes.reset();
+    payments.reset();
+    members.reset(); // empties the SMS box, then sends the seeded activation codes again
     return {};
   });
   // What the exports would have mailed.
   app.get('/__test/outbox', async () => outbox.list());
+  // The texts that would have gone by SMS, codes included: for tests only.
+  app.get('/__test/sms', async (request) => smsBox.list(request.query.mobile));
 
   registerPictures(app);
   registerCouponPictures(app, context);
@@ -88,6 +112,13 @@ export function buildBackend(options = {}) {
   registerCoupons(app, context);
   registerFavourites(app, context);
   registerMerchantCoupons(app, context);
+  registerRegistration(app, context);
+  registerPackages(app, context);
+  registerCouponCodes(app, context);
+  registerSubscribe(app, context);
+  registerSubscriptionConfirmations(app, context);
+  registerHostedPages(app, context);
+  registerGatewayScript(app, context);
 
   app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
 

@@ -16,6 +16,7 @@ export const fixtures = {
   accounts: load('accounts.json'),
   redemptions: load('redemptions.json'),
   cases: load('cases.json'),
+  memberships: load('memberships.json'),
   dictionaries: { en: load('dictionary.en.json'), ar: load('dictionary.ar.json') },
 };
 

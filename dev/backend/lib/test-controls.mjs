@@ -7,9 +7,10 @@ import { isAppRequest, pathMatches } from './paths.mjs';
 
 const MAX_LOG = 5000;
 const MAX_DELAY_MS = 120_000;
-const SECRET_FIELD = /password/i;
+// Passwords, and the codes sent by SMS (registration, operators, password reset, activation).
+const SECRET_FIELD = /password|^verificationcode(zain)?$|^oreedoocode$|otp$|^activationcode$/i;
 
-/** Copies a body with every password-like field replaced: the log is readable by anyone. */
+/** Copies a body with every password- or code-like field replaced: the log is readable by anyone. */
 export function redact(value) {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
@@ -58,7 +59,7 @@ export function createTestControls() {
       id: nextId++,
       method: request.method,
       path,
-      query: { ...request.query },
+      query: redact({ ...request.query }),
       headers: { ...request.headers },
       body: null,
       time: Date.now(),

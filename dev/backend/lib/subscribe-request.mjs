@@ -1,0 +1,54 @@
+/**
+ * Checks a subscribe request against the member, the package, the channel and the server's own
+ * price. The app's `subtotal` must equal what the server computes (in minor units), in US
+ * dollars when `currency` is "USD" (at the subscription page's rate).
+ */
+import { fixtures } from './fixtures.mjs';
+import { divideByRate, toMinor } from './money.mjs';
+import { findPromo, packagesById, quote } from './pricing.mjs';
+import { methodIdOf } from '../routes/coupon-codes.mjs';
+import { positiveId } from '../routes/offers.mjs';
+
+export const SUBSCRIBE_MESSAGES = {
+  noPackage: 'Please select subscription',
+  membersOnly: 'Subscriptions are for members only.',
+  running: 'You already have a running subscription.',
+  trialUsed: 'You have already used your free trial.',
+  noMethod: 'Please choose a payment method.',
+  methodUnavailable: 'This payment method is not available for this package.',
+  wrongAmount: 'The amount does not match the price of this subscription.',
+};
+
+/**
+ * @param {object} account the signed-in account
+ * @param {unknown} body the request body
+ * @param {(methodId: number | null) => boolean} acceptsMethod the channel's methods
+ * @returns {{ error: string } | { pkg: object, methodId: number | null, amountMinor: number,
+ *   currency: string, promo: object | null }}
+ */
+export function checkSubscribeRequest(account, body, acceptsMethod) {
+  const request = body && typeof body === 'object' ? body : {};
+  const pkg = packagesById.get(positiveId(request.selectedPackageId));
+  if (!pkg) return { error: SUBSCRIBE_MESSAGES.noPackage };
+  if (account.role !== 'EndUserRole') return { error: SUBSCRIBE_MESSAGES.membersOnly };
+  if (account.user.hasOnGoingSubscription) return { error: SUBSCRIBE_MESSAGES.running };
+  if (pkg.hasFreeTrial && account.user.hadFreeTrial) return { error: SUBSCRIBE_MESSAGES.trialUsed };
+
+  const methodId = methodIdOf(request.paymentMethod);
+  // A refused or unknown code is no code: the app then shows the full price.
+  const found = findPromo(request.couponCode);
+  const promo = found && !found.refusal ? found : null;
+  const offered = new Set([...(pkg.paymentMethods ?? []).map((m) => m.id), ...(promo?.methods ?? [])]);
+  if (methodId !== null && (Number.isNaN(methodId) || !offered.has(methodId) || !acceptsMethod(methodId))) {
+    return { error: SUBSCRIBE_MESSAGES.methodUnavailable };
+  }
+  if (methodId === null && !acceptsMethod(null)) return { error: SUBSCRIBE_MESSAGES.noMethod };
+
+  const local = quote({ pkg, methodId, promo }).subtotal;
+  const currency = typeof request.currency === 'string' ? request.currency : '';
+  const expected =
+    currency === 'USD' ? divideByRate(local, fixtures.memberships.subscriptionPage.usdConversionRate) : local;
+  if (methodId === null && expected > 0) return { error: SUBSCRIBE_MESSAGES.noMethod };
+  if (toMinor(request.subtotal) !== expected) return { error: SUBSCRIBE_MESSAGES.wrongAmount };
+  return { pkg, methodId, amountMinor: expected, currency, promo };
+}

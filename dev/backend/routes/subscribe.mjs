@@ -1,0 +1,100 @@
+/**
+ * The subscribe requests, one per payment channel. The plain request (methods 1, 3 and 5, or
+ * none when nothing is to pay) answers a refusal as `hasError`; the others with a 400 status.
+ */
+import { requireSignedIn } from '../lib/auth.mjs';
+import { fromMinor } from '../lib/money.mjs';
+import { checkSubscribeRequest } from '../lib/subscribe-request.mjs';
+import { CASH_METHODS } from '../lib/pricing.mjs';
+
+const PLAIN_METHODS = new Set([null, 1, 3, 5]);
+/** Operator codes: 4 digits, sent by SMS, confirmed by the app's code box. */
+export const OPERATOR_CODE_LENGTH = 4;
+export const operatorKey = (operator, account) => `${operator}:${account.mobile}`;
+
+export function registerSubscribe(app, context) {
+  const { members, payments, codes, smsBox, baseUrl } = context;
+  const signedIn = { preHandler: requireSignedIn };
+
+  /** A channel route: checks the request, then `handle` answers; `refuse` shapes a refusal. */
+  const channel = (
+    path,
+    acceptsMethod,
+    handle,
+    refuse = (reply, message) => reply.code(400).send({ message }),
+  ) =>
+    app.post(path, signedIn, async (request, reply) => {
+      const checked = checkSubscribeRequest(request.account, request.body, acceptsMethod);
+      if (checked.error) return refuse(reply, checked.error);
+      return handle(request.account, checked);
+    });
+
+  const hostedSession = (kind, account, { pkg, amountMinor, currency }) =>
+    payments.open({ kind, account, pkg, amountMinor, currency });
+
+  channel(
+    '/api/Subscriptions/SubscribeToPackage',
+    (id) => PLAIN_METHODS.has(id),
+    (account, { pkg, methodId, amountMinor, currency }) => {
+      if (amountMinor === 0) {
+        members.startSubscription(account, pkg);
+        return { hasError: false, payment: 'CouponFree' };
+      }
+      if (CASH_METHODS.has(methodId)) {
+        members.addPending(account, pkg);
+        return { hasError: false, payment: 'COD' };
+      }
+      const session = payments.open({ kind: 'card', account, pkg, amountMinor, currency });
+      return {
+        hasError: false,
+        checkoutConfiguration: {
+          merchant: 'VANDORO-STANDIN',
+          session: { id: session.id },
+          order: {
+            id: String(session.orderId),
+            amount: fromMinor(amountMinor),
+            currency: currency || 'USD',
+            description: pkg.title_en,
+          },
+        },
+      };
+    },
+    (reply, message) => reply.send({ hasError: true, message }),
+  );
+
+  const operator =
+    (name, kind) =>
+    (account, { pkg }) => {
+      const code = codes.issue(operatorKey(name, account), OPERATOR_CODE_LENGTH, { packageId: pkg.id });
+      smsBox.send({ mobile: account.mobile, kind, code });
+      return { result: 'SUCCESS', message: 'SUCCESS' };
+    };
+  channel('/api/Subscriptions/SubscribeToPackageOreedo', (id) => id === 6, operator('ooredoo', 'ooredoo'));
+  channel('/api/Subscriptions/SubscribeToPackageZain', (id) => id === 10, operator('zain', 'zain'));
+
+  channel(
+    '/api/Subscriptions/SubscribeToPackageOmantel',
+    (id) => id === 9,
+    (account, { pkg }) => {
+      members.startSubscription(account, pkg);
+      return { message: 'SUCCESS' };
+    },
+  );
+
+  channel(
+    '/api/Subscriptions/SubscribeToPackageSmartpay',
+    (id) => id === 7,
+    (account, checked) => {
+      const session = hostedSession('smartpay', account, checked);
+      return { message: 'SUCCESS', smartpayUrl: `${baseUrl()}hosted/smartpay/${session.id}` };
+    },
+  );
+  channel(
+    '/api/Subscriptions/SubscribeToPackageHyperpay',
+    (id) => id === 8,
+    (account, checked) => {
+      const session = hostedSession('hyperpay', account, checked);
+      return { message: 'SUCCESS', hyperpayUrl: `${baseUrl()}hosted/hyperpay/${session.id}` };
+    },
+  );
+}
