@@ -8,6 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBackend } from './backend/app.mjs';
 import { buildStaticServer } from './static-server.mjs';
+import { GATEWAY_SCRIPT_PATH } from './backend/routes/gateway-script.mjs';
 
 const HOST = '127.0.0.1';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,7 +18,8 @@ const addressOf = (server) => `http://${HOST}:${server.server.address().port}/`;
 /**
  * @param {{ appPort?: number, backendPort?: number, distDir?: string, deployment?: object }} [options]
  *   distDir: the build folder, relative to the repository root unless absolute;
- *   deployment: further deployment settings served to the app (the backend addresses are set here)
+ *   deployment: further deployment settings served to the app (the backend addresses are set here;
+ *   the card gateway script is the backend's stand-in unless this names another)
  * @returns {Promise<{ appUrl: string, backendUrl: string, close(): Promise<void> }>}
  */
 export async function startServers({
@@ -33,6 +35,7 @@ export async function startServers({
   const site = buildStaticServer({
     distDir: resolve(repoRoot, distDir),
     deploymentSettings: () => ({
+      gatewayScriptUrl: `${backendUrl}${GATEWAY_SCRIPT_PATH}`,
       ...deployment,
       serverBaseUrl: backendUrl,
       pushServerBaseUrl: `${backendUrl}push/`,

@@ -21,6 +21,14 @@ export interface Fault {
   times?: number;
 }
 
+/** A code the stand-in would have sent: kind "registration", "ooredoo", "zain" or "activation". */
+export interface SmsMessage {
+  mobile: string;
+  kind: string;
+  code: string;
+  sentAt: string;
+}
+
 /** A stand-in backend of this test file's own, on a free port, with its test controls. */
 export class TestBackend {
   private constructor(
@@ -64,6 +72,11 @@ export class TestBackend {
 
   async reset(): Promise<void> {
     await this.call('POST', '__test/reset');
+  }
+
+  /** The texts the stand-in "sent" by SMS to a number, oldest first. */
+  async sms(mobile: string): Promise<SmsMessage[]> {
+    return (await this.call('GET', `__test/sms?mobile=${encodeURIComponent(mobile)}`)) as SmsMessage[];
   }
 
   /** Signs in through the API, as the app would, and gives the token record. */

@@ -71,6 +71,7 @@ export function useApp(): {
           frontBaseUrl: `${appUrl}/`,
           pushServerBaseUrl: `${backend.url}/push/`,
           pushApplicationId: 'e2e-app',
+          gatewayScriptUrl: `${backend.url}/gateway/checkout.js`,
         })};`,
       }),
     );

@@ -93,6 +93,9 @@ describe('startServers', () => {
       assert.equal(page.status, 200);
       const settings = await (await fetch(`${servers.appUrl}deployment-settings.js`)).text();
       assert.ok(settings.includes(`"serverBaseUrl":"${servers.backendUrl}"`));
+      const gateway = /"gatewayScriptUrl":"([^"]+)"/.exec(settings)[1];
+      assert.equal(gateway, `${servers.backendUrl}gateway/checkout.js`);
+      assert.match(await (await fetch(gateway)).text(), /window\.Checkout/);
       const offers = await fetch(`${servers.backendUrl}api/Offers/GetAllOffersNewV2?isMapView=false`, {
         headers: { 'User-Origin': 'quillmere', language: 'en' },
       });

@@ -1,6 +1,7 @@
 import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP_HEADERS, DEMO_PASSWORD, get, newBackend, post, signInMember, withToken } from './helpers.mjs';
+import { redact } from '../lib/test-controls.mjs';
 
 const LANGUAGES = '/api/languages/GetData';
 
@@ -161,6 +162,25 @@ describe('request log', () => {
     const log = await requests('api/EndUsers/login');
     assert.equal(log.at(-1).body.Password, '[redacted]');
     assert.ok(!JSON.stringify(log).includes(DEMO_PASSWORD));
+  });
+
+  it('redacts the codes sent by SMS like passwords, in bodies and queries', async () => {
+    const secret = [
+      'verificationCode',
+      'verificationCodeZain',
+      'oreedooCode',
+      'zainOtp',
+      'otp',
+      'activationCode',
+    ];
+    const kept = ['mobile', 'couponCode', 'resultIndicator', 'packageId'];
+    const record = Object.fromEntries([...secret, ...kept].map((k) => [k, '1234']));
+    const out = redact({ nested: [record] }).nested[0];
+    for (const k of secret) assert.equal(out[k], '[redacted]', k);
+    for (const k of kept) assert.equal(out[k], '1234', k);
+    assert.equal(redact({ verificationCode: null }).verificationCode, null);
+    await post(app, '/api/EndUsers/ValidatePasswordOtp?mobile=%2B96170000001&otp=4821');
+    assert.ok(!JSON.stringify(await requests('api/EndUsers/ValidatePasswordOtp')).includes('4821'));
   });
 
   it('filters by path and empties on DELETE', async () => {
