@@ -29,9 +29,6 @@ export function registerSubscribe(app, context) {
       return handle(request.account, checked);
     });
 
-  const hostedSession = (kind, account, { pkg, amountMinor, currency }) =>
-    payments.open({ kind, account, pkg, amountMinor, currency });
-
   channel(
     '/api/Subscriptions/SubscribeToPackage',
     (id) => PLAIN_METHODS.has(id),
@@ -81,20 +78,18 @@ export function registerSubscribe(app, context) {
     },
   );
 
-  channel(
-    '/api/Subscriptions/SubscribeToPackageSmartpay',
-    (id) => id === 7,
-    (account, checked) => {
-      const session = hostedSession('smartpay', account, checked);
-      return { message: 'SUCCESS', smartpayUrl: `${baseUrl()}hosted/smartpay/${session.id}` };
-    },
-  );
-  channel(
-    '/api/Subscriptions/SubscribeToPackageHyperpay',
-    (id) => id === 8,
-    (account, checked) => {
-      const session = hostedSession('hyperpay', account, checked);
-      return { message: 'SUCCESS', hyperpayUrl: `${baseUrl()}hosted/hyperpay/${session.id}` };
-    },
-  );
+  // The hosted card pages: the reply names the page of a new session on this server.
+  for (const [channelName, provider, methodId] of [
+    ['Smartpay', 'smartpay', 7],
+    ['Hyperpay', 'hyperpay', 8],
+  ]) {
+    channel(
+      `/api/Subscriptions/SubscribeToPackage${channelName}`,
+      (id) => id === methodId,
+      (account, { pkg, amountMinor, currency }) => {
+        const session = payments.open({ kind: provider, account, pkg, amountMinor, currency });
+        return { message: 'SUCCESS', [`${provider}Url`]: `${baseUrl()}hosted/${provider}/${session.id}` };
+      },
+    );
+  }
 }

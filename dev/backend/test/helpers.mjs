@@ -1,3 +1,4 @@
+import { after, beforeEach } from 'node:test';
 import { buildBackend } from '../app.mjs';
 
 /** The two headers the app sends with every api/ request. */
@@ -40,4 +41,23 @@ export async function signInMerchant(app) {
   });
   if (reply.statusCode !== 200) throw new Error(`merchant sign-in failed: ${reply.body}`);
   return reply.json().token;
+}
+
+/**
+ * One backend for the test file, reset before each test, with the member of `mobile` signed in
+ * afresh as `member` (request headers). `reset()` does the same in the middle of a test.
+ */
+export function backendPerFile(mobile) {
+  const ctx = {
+    app: null,
+    member: null,
+    async reset() {
+      ctx.app ??= newBackend();
+      await post(ctx.app, '/__test/reset', {}, {});
+      ctx.member = withToken(await signInMember(ctx.app, mobile));
+    },
+  };
+  beforeEach(() => ctx.reset());
+  after(() => ctx.app?.close());
+  return ctx;
 }

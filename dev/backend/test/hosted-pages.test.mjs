@@ -1,17 +1,10 @@
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { newBackend, post, signInMember, withToken } from './helpers.mjs';
+import { backendPerFile, post } from './helpers.mjs';
 
-let app;
-let karim;
-beforeEach(async () => {
-  app ??= newBackend();
-  await post(app, '/__test/reset', {}, {});
-  karim = withToken(await signInMember(app, '70000003'));
-});
-after(() => app.close());
+const ctx = backendPerFile('70000003');
 
-const user = async () => (await post(app, '/api/EndUsers/getuserinfo', {}, karim)).json().user;
+const user = async () => (await post(ctx.app, '/api/EndUsers/getuserinfo', {}, ctx.member)).json().user;
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 /** Opens a hosted page for Karim; gives its path on this server. */
@@ -19,7 +12,7 @@ async function openPage(provider) {
   const [channel, method, field] =
     provider === 'smartpay' ? ['Smartpay', 7, 'smartpayUrl'] : ['Hyperpay', 8, 'hyperpayUrl'];
   const reply = await post(
-    app,
+    ctx.app,
     `/api/Subscriptions/SubscribeToPackage${channel}`,
     {
       currency: 'USD',
@@ -29,7 +22,7 @@ async function openPage(provider) {
       isApp: true,
       couponCode: '',
     },
-    karim,
+    ctx.member,
   );
   const body = reply.json();
   assert.equal(body.message, 'SUCCESS');
@@ -39,24 +32,24 @@ async function openPage(provider) {
 
 /** Presses a button of the page and follows the redirects; gives the addresses loaded. */
 async function press(path, outcome) {
-  const page = await app.inject({ method: 'GET', url: path });
+  const page = await ctx.app.inject({ method: 'GET', url: path });
   assert.match(page.body, new RegExp(`action="${path}/${outcome}"`));
   const loaded = [];
-  let reply = await app.inject({ method: 'POST', url: `${path}/${outcome}`, headers: FORM, payload: '' });
+  let reply = await ctx.app.inject({ method: 'POST', url: `${path}/${outcome}`, headers: FORM, payload: '' });
   while (reply.statusCode === 303 || reply.headers.refresh || /http-equiv="refresh"/.test(reply.body)) {
     const next =
       reply.statusCode === 303
         ? reply.headers.location
         : /url=([^"]+)"/.exec(reply.body)[1].replaceAll('&#38;', '&');
     loaded.push(next);
-    reply = await app.inject({ method: 'GET', url: next });
+    reply = await ctx.app.inject({ method: 'GET', url: next });
     assert.equal(reply.statusCode, 200, next);
   }
   return loaded;
 }
 
 describe('hosted card pages', () => {
-  it('lead to the addresses the app watches, with the marker of each outcome', async () => {
+  it('lead to the addresses the ctx.app watches, with the marker of each outcome', async () => {
     const cases = [
       ['smartpay', 'pay', ['ConfirmSmartpay', 'SmartPayConfirmResponse?response_message=success&']],
       ['smartpay', 'decline', ['SmartPayConfirmResponse?response_message=fail&']],
@@ -67,8 +60,7 @@ describe('hosted card pages', () => {
       ['hyperpay', 'cancel', ['cancelOperation']],
     ];
     for (const [provider, outcome, markers] of cases) {
-      await post(app, '/__test/reset', {}, {});
-      karim = withToken(await signInMember(app, '70000003'));
+      await ctx.reset();
       const loaded = await press(await openPage(provider), outcome);
       assert.equal(loaded.length, markers.length, `${provider} ${outcome}: ${loaded}`);
       markers.forEach((marker, i) => assert.ok(loaded[i].includes(marker), `${loaded[i]} has ${marker}`));
@@ -78,15 +70,15 @@ describe('hosted card pages', () => {
 
   it('take one outcome only, carry no script and escape what they show', async () => {
     const path = await openPage('smartpay');
-    const page = await app.inject({ method: 'GET', url: path });
+    const page = await ctx.app.inject({ method: 'GET', url: path });
     assert.match(page.headers['content-security-policy'], /default-src 'none'/);
     assert.ok(!/<script/i.test(page.body));
     assert.match(page.body, /50\.00 USD/);
     await press(path, 'pay');
-    const again = await app.inject({ method: 'POST', url: `${path}/pay`, headers: FORM, payload: '' });
+    const again = await ctx.app.inject({ method: 'POST', url: `${path}/pay`, headers: FORM, payload: '' });
     assert.equal(again.statusCode, 409);
-    assert.equal((await app.inject({ method: 'GET', url: '/hosted/smartpay/unknown' })).statusCode, 404);
-    const echoed = await app.inject({
+    assert.equal((await ctx.app.inject({ method: 'GET', url: '/hosted/smartpay/unknown' })).statusCode, 404);
+    const echoed = await ctx.app.inject({
       method: 'GET',
       url: '/hosted/hyperpay/HyperPayConfirmResponse?response_message=%3Cimg%20src%3Dx%3E',
     });

@@ -1,24 +1,22 @@
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { get, newBackend, post, signInMember, withToken } from './helpers.mjs';
+import { backendPerFile, get, post } from './helpers.mjs';
 import { PROMO_MESSAGES } from '../routes/coupon-codes.mjs';
 
-let app;
-let karim;
-beforeEach(async () => {
-  app ??= newBackend();
-  await post(app, '/__test/reset', {}, {});
-  karim = withToken(await signInMember(app, '70000003'));
-});
-after(() => app.close());
+const ctx = backendPerFile('70000003');
 
-const pkg = async (id) => (await get(app, `/api/Packages/GetPackageById?id=${id}`)).json();
+const pkg = async (id) => (await get(ctx.app, `/api/Packages/GetPackageById?id=${id}`)).json();
 const verify = (couponCode, selectedPackageId, paymentMethod) =>
-  post(app, '/api/CouponCodes/VerifyCouponCode', { couponCode, selectedPackageId, paymentMethod }, karim);
+  post(
+    ctx.app,
+    '/api/CouponCodes/VerifyCouponCode',
+    { couponCode, selectedPackageId, paymentMethod },
+    ctx.member,
+  );
 
 describe('packages', () => {
   it('lists levels whose first holds trial and regular packages in the server order', async () => {
-    const levels = (await get(app, '/api/Packages/GetPackages')).json();
+    const levels = (await get(ctx.app, '/api/Packages/GetPackages')).json();
     const [first] = levels;
     assert.equal(first.hasFreeTrialPackage, true);
     assert.deepEqual(
@@ -41,15 +39,15 @@ describe('packages', () => {
     assert.equal((await pkg(27)).id, 27);
     assert.equal('paymentMethods' in (await pkg(29)), false, 'a package without a method list');
     for (const id of ['abc', '-1', '1.5', '999']) {
-      assert.equal((await get(app, `/api/Packages/GetPackageById?id=${id}`)).statusCode, 404, id);
+      assert.equal((await get(ctx.app, `/api/Packages/GetPackageById?id=${id}`)).statusCode, 404, id);
     }
   });
 
   it('serves the page record and the method list', async () => {
-    const page = (await get(app, '/api/PackageTypes/GetSubscriptionPage')).json();
+    const page = (await get(ctx.app, '/api/PackageTypes/GetSubscriptionPage')).json();
     assert.deepEqual([page.usdConversionRate, page.shippingFee], [1, 5]);
     assert.equal(typeof page.frontTitle, 'string');
-    const methods = (await get(app, '/api/PaymentMethods/GetData')).json();
+    const methods = (await get(ctx.app, '/api/PaymentMethods/GetData')).json();
     assert.deepEqual(
       methods.map((m) => m.id),
       [1, 3, 5, 6, 7, 8, 9, 10, 99],
@@ -109,7 +107,7 @@ describe('promo codes', () => {
       assert.equal(reply.statusCode, 400, code);
       assert.deepEqual(reply.json(), { message });
     }
-    const visitor = await post(app, '/api/CouponCodes/VerifyCouponCode', {
+    const visitor = await post(ctx.app, '/api/CouponCodes/VerifyCouponCode', {
       couponCode: 'SAVE10',
       selectedPackageId: 13,
     });

@@ -1,26 +1,19 @@
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { get, newBackend, post, signInMember, withToken } from './helpers.mjs';
+import { get, post, signInMember, withToken, backendPerFile } from './helpers.mjs';
 import { SUBSCRIBE_MESSAGES as S } from '../lib/subscribe-request.mjs';
 import { CONFIRMATION_MESSAGES as C } from '../routes/subscription-confirmations.mjs';
 
 const PATH = '/api/Subscriptions/';
-let app;
-let karim;
-beforeEach(async () => {
-  app ??= newBackend();
-  await post(app, '/__test/reset', {}, {});
-  karim = withToken(await signInMember(app, '70000003'));
-});
-after(() => app.close());
+const ctx = backendPerFile('70000003');
 
 const request = (fields) => ({ currency: 'USD', isApp: false, couponCode: '', ...fields });
-const subscribe = (channel, fields, headers = karim) =>
-  post(app, `${PATH}${channel}`, request(fields), headers);
-const user = async (headers = karim) =>
-  (await post(app, '/api/EndUsers/getuserinfo', {}, headers)).json().user;
+const subscribe = (channel, fields, headers = ctx.member) =>
+  post(ctx.app, `${PATH}${channel}`, request(fields), headers);
+const user = async (headers = ctx.member) =>
+  (await post(ctx.app, '/api/EndUsers/getuserinfo', {}, headers)).json().user;
 const lastSms = async (mobile, kind) =>
-  (await get(app, `/__test/sms?mobile=${mobile}`, {}))
+  (await get(ctx.app, `/__test/sms?mobile=${mobile}`, {}))
     .json()
     .filter((x) => x.kind === kind)
     .at(-1)?.code;
@@ -36,8 +29,8 @@ describe('server price', () => {
       ['SubscribeToPackage', 13, 1, 'NOPE', 12.5, 'card'], // an unknown code is no code
     ];
     for (const [channel, selectedPackageId, paymentMethod, couponCode, subtotal, outcome] of cases) {
-      await post(app, '/__test/reset', {}, {});
-      const headers = withToken(await signInMember(app, '70000003'));
+      await ctx.reset();
+      const headers = ctx.member;
       const r = (
         await subscribe(channel, { selectedPackageId, paymentMethod, couponCode, subtotal }, headers)
       ).json();
@@ -79,33 +72,43 @@ describe('server price', () => {
   });
 
   it('refuses the wrong member, package, method or channel', async () => {
-    const rami = withToken(await signInMember(app, '70000001'));
-    const lina = withToken(await signInMember(app, '70000004'));
+    const rami = withToken(await signInMember(ctx.app, '70000001'));
+    const lina = withToken(await signInMember(ctx.app, '70000004'));
     const cases = [
       [rami, 'SubscribeToPackage', { selectedPackageId: 13, paymentMethod: 1, subtotal: 12.5 }, S.running],
       [lina, 'SubscribeToPackage', { selectedPackageId: 11, paymentMethod: 1, subtotal: 4.99 }, S.trialUsed],
-      [karim, 'SubscribeToPackage', { selectedPackageId: 999, paymentMethod: 1, subtotal: 1 }, S.noPackage],
       [
-        karim,
+        ctx.member,
+        'SubscribeToPackage',
+        { selectedPackageId: 999, paymentMethod: 1, subtotal: 1 },
+        S.noPackage,
+      ],
+      [
+        ctx.member,
         'SubscribeToPackage',
         { selectedPackageId: 13, paymentMethod: 5, subtotal: 17.5 },
         S.methodUnavailable,
       ],
       [
-        karim,
+        ctx.member,
         'SubscribeToPackage',
         { selectedPackageId: 18, paymentMethod: 99, subtotal: 45 },
         S.methodUnavailable,
       ],
       [
-        karim,
+        ctx.member,
         'SubscribeToPackage',
         { selectedPackageId: 18, paymentMethod: 6, subtotal: 45 },
         S.methodUnavailable,
       ],
-      [karim, 'SubscribeToPackage', { selectedPackageId: 16, paymentMethod: null, subtotal: 30 }, S.noMethod],
       [
-        karim,
+        ctx.member,
+        'SubscribeToPackage',
+        { selectedPackageId: 16, paymentMethod: null, subtotal: 30 },
+        S.noMethod,
+      ],
+      [
+        ctx.member,
         'SubscribeToPackageOreedo',
         { selectedPackageId: 18, paymentMethod: 1, subtotal: 45 },
         S.methodUnavailable,
@@ -118,7 +121,7 @@ describe('server price', () => {
       if (channel === 'SubscribeToPackage') assert.equal(body.hasError, true);
       else assert.equal(reply.statusCode, 400);
     }
-    const visitor = await post(app, `${PATH}SubscribeToPackage`, request({ selectedPackageId: 13 }), {
+    const visitor = await post(ctx.app, `${PATH}SubscribeToPackage`, request({ selectedPackageId: 13 }), {
       'user-origin': 'quillmere',
       language: 'en',
     });
@@ -134,11 +137,11 @@ describe('channels', () => {
       [true, false],
     );
     const code = await lastSms('70000003', 'activation');
-    const log = JSON.stringify((await get(app, '/__test/requests', {})).json());
+    const log = JSON.stringify((await get(ctx.app, '/__test/requests', {})).json());
     assert.ok(!log.includes(code));
     // The pending subscription's id is the first one the stand-in hands out.
-    const activate = (activationCode, headers = karim) =>
-      post(app, `${PATH}ActivateSubscriptionByCode`, { activationCode, subscriptionId: 5001 }, headers);
+    const activate = (activationCode, headers = ctx.member) =>
+      post(ctx.app, `${PATH}ActivateSubscriptionByCode`, { activationCode, subscriptionId: 5001 }, headers);
     assert.equal((await activate('XXXXXX')).statusCode, 400);
     assert.equal((await activate(code, { 'user-origin': 'quillmere', language: 'en' })).statusCode, 401);
     assert.equal((await activate(code)).statusCode, 200);
@@ -150,10 +153,10 @@ describe('channels', () => {
   });
 
   it('activates Maya’s seeded pending subscription with the code in her SMS box', async () => {
-    const maya = withToken(await signInMember(app, '70000002'));
+    const maya = withToken(await signInMember(ctx.app, '70000002'));
     const code = await lastSms('70000002', 'activation');
     const reply = await post(
-      app,
+      ctx.app,
       `${PATH}ActivateSubscriptionByCode`,
       { activationCode: code, subscriptionId: 3107 },
       maya,
@@ -172,7 +175,7 @@ describe('channels', () => {
     const code = await lastSms('70000003', 'ooredoo');
     assert.ok(!ooredoo.body.includes(code));
     const confirm = (oreedooCode) =>
-      post(app, `${PATH}SendOreedoConfirmation`, { isApp: false, oreedooCode }, karim);
+      post(ctx.app, `${PATH}SendOreedoConfirmation`, { isApp: false, oreedooCode }, ctx.member);
     assert.deepEqual((await confirm(code === '0000' ? '1111' : '0000')).json(), { message: C.wrongCode });
     assert.equal((await user()).hasOnGoingSubscription, false);
     assert.equal((await confirm(code)).json().result, 'SUCCESS');
@@ -183,8 +186,7 @@ describe('channels', () => {
       'a code posted twice fails',
     );
 
-    await post(app, '/__test/reset', {}, {});
-    karim = withToken(await signInMember(app, '70000003'));
+    await ctx.reset();
     const zain = await subscribe('SubscribeToPackageZain', {
       selectedPackageId: 11,
       paymentMethod: 10,
@@ -194,13 +196,12 @@ describe('channels', () => {
     assert.equal(zain.json().result, 'SUCCESS');
     const zainCode = await lastSms('70000003', 'zain');
     const validate = (packageId) =>
-      post(app, `${PATH}ValidateZainOtp`, { zainOtp: zainCode, packageId }, karim);
+      post(ctx.app, `${PATH}ValidateZainOtp`, { zainOtp: zainCode, packageId }, ctx.member);
     assert.deepEqual((await validate(13)).json(), { message: C.wrongPackage });
     assert.equal((await validate(11)).json().result, 'SUCCESS');
     assert.deepEqual([(await user()).hasOnGoingSubscription, (await user()).hadFreeTrial], [true, true]);
 
-    await post(app, '/__test/reset', {}, {});
-    karim = withToken(await signInMember(app, '70000003'));
+    await ctx.reset();
     await subscribe('SubscribeToPackageOmantel', { selectedPackageId: 27, paymentMethod: 9, subtotal: 90 });
     assert.equal((await user()).hasOnGoingSubscription, true);
   });
@@ -217,12 +218,12 @@ describe('channels', () => {
       [1250, 'USD'],
     );
     const id = checkoutConfiguration.session.id;
-    const confirm = (body, headers = karim) =>
-      post(app, '/api/subscriptions/ConfirmSubscribeToPackage', { isApp: false, ...body }, headers);
+    const confirm = (body, headers = ctx.member) =>
+      post(ctx.app, '/api/subscriptions/ConfirmSubscribeToPackage', { isApp: false, ...body }, headers);
     assert.equal((await confirm({ resultIndicator: 'guess', sessionVersion: 'x' })).statusCode, 400);
-    const paid = (await post(app, `/gateway/sessions/${id}/pay`, undefined, {})).json();
-    assert.equal((await post(app, `/gateway/sessions/${id}/pay`, undefined, {})).statusCode, 409);
-    const lina = withToken(await signInMember(app, '70000004'));
+    const paid = (await post(ctx.app, `/gateway/sessions/${id}/pay`, undefined, {})).json();
+    assert.equal((await post(ctx.app, `/gateway/sessions/${id}/pay`, undefined, {})).statusCode, 409);
+    const lina = withToken(await signInMember(ctx.app, '70000004'));
     assert.equal((await confirm(paid, lina)).statusCode, 400, 'another member’s result');
     assert.equal((await confirm(paid)).statusCode, 200);
     assert.equal((await user()).hasOnGoingSubscription, true);
@@ -232,10 +233,9 @@ describe('channels', () => {
   it('the reset undoes payments', async () => {
     await subscribe('SubscribeToPackageOmantel', { selectedPackageId: 27, paymentMethod: 9, subtotal: 90 });
     assert.equal((await user()).hasOnGoingSubscription, true);
-    await post(app, '/__test/reset', {}, {});
-    karim = withToken(await signInMember(app, '70000003'));
+    await ctx.reset();
     assert.equal((await user()).hasOnGoingSubscription, false);
-    const login = await post(app, '/api/EndUsers/login', { mobile: '70000003', Password: 'Demo1234' });
+    const login = await post(ctx.app, '/api/EndUsers/login', { mobile: '70000003', Password: 'Demo1234' });
     assert.equal(login.json().user.hasOnGoingSubscription, false);
   });
 });
