@@ -38,17 +38,20 @@ export function checkSubscribeRequest(account, body, acceptsMethod) {
   // A refused or unknown code is no code: the app then shows the full price.
   const found = findPromo(request.couponCode);
   const promo = found && !found.refusal ? found : null;
-  const offered = new Set([...(pkg.paymentMethods ?? []).map((m) => m.id), ...(promo?.methods ?? [])]);
-  if (methodId !== null && (Number.isNaN(methodId) || !offered.has(methodId) || !acceptsMethod(methodId))) {
-    return { error: SUBSCRIBE_MESSAGES.methodUnavailable };
+  if (Number.isNaN(methodId) || !acceptsMethod(methodId)) {
+    return { error: methodId === null ? SUBSCRIBE_MESSAGES.noMethod : SUBSCRIBE_MESSAGES.methodUnavailable };
   }
-  if (methodId === null && !acceptsMethod(null)) return { error: SUBSCRIBE_MESSAGES.noMethod };
-
   const local = quote({ pkg, methodId, promo }).subtotal;
   const currency = typeof request.currency === 'string' ? request.currency : '';
   const expected =
     currency === 'USD' ? divideByRate(local, fixtures.memberships.subscriptionPage.usdConversionRate) : local;
-  if (methodId === null && expected > 0) return { error: SUBSCRIBE_MESSAGES.noMethod };
+  // With something to pay, the method must be one the package or the code offers; a package
+  // given whole is paid with whatever method was chosen before.
+  if (expected > 0) {
+    if (methodId === null) return { error: SUBSCRIBE_MESSAGES.noMethod };
+    const offered = new Set([...(pkg.paymentMethods ?? []).map((m) => m.id), ...(promo?.methods ?? [])]);
+    if (!offered.has(methodId)) return { error: SUBSCRIBE_MESSAGES.methodUnavailable };
+  }
   if (toMinor(request.subtotal) !== expected) return { error: SUBSCRIBE_MESSAGES.wrongAmount };
   return { pkg, methodId, amountMinor: expected, currency, promo };
 }

@@ -27,6 +27,7 @@ describe('server price', () => {
       ['SubscribeToPackage', 13, 1, 'FREE100', 0, 'CouponFree'],
       ['SubscribeToPackage', 16, null, 'FREE100', 0, 'CouponFree'], // a package without payments
       ['SubscribeToPackage', 13, 1, 'NOPE', 12.5, 'card'], // an unknown code is no code
+      ['SubscribeToPackage', 41, 3, 'GIFTYEAR', 0, 'CouponFree'], // a given package, method of before
     ];
     for (const [channel, selectedPackageId, paymentMethod, couponCode, subtotal, outcome] of cases) {
       await ctx.reset();
