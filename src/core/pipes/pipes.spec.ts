@@ -18,16 +18,33 @@ describe('server rich text', () => {
 });
 
 describe('unique', () => {
-  it('keeps the first of each value, in order', () => {
-    const list = [
-      { title: 'Wifi', id: 1 },
-      { title: 'Parking', id: 2 },
-      { title: 'Wifi', id: 3 },
-    ];
-    expect(uniqueBy(list, 'title').map((x) => x.id)).toEqual([1, 2]);
+  const wifi1 = { title: 'Wifi', id: 1 };
+  const parking = { title: 'Parking', id: 2 };
+  const wifi3 = { title: 'Wifi', id: 3 };
+  const lowerWifi = { title: 'wifi', id: 4 };
+  const untitled = { id: 5 };
+  const untitledToo = { id: 6 };
+
+  it.each([
+    { case: 'the first of each value, in order', list: [wifi1, parking, wifi3], kept: [wifi1, parking] },
+    { case: 'values differing in case as distinct', list: [wifi1, lowerWifi], kept: [wifi1, lowerWifi] },
+    {
+      case: 'items lacking the field as one value',
+      list: [untitled, wifi1, untitledToo],
+      kept: [untitled, wifi1],
+    },
+    { case: 'an empty list as it is', list: [], kept: [] },
+    { case: 'nothing for null', list: null, kept: [] },
+    { case: 'nothing for undefined', list: undefined, kept: [] },
+  ])('keeps $case', ({ list, kept }) => {
+    expect(uniqueBy(list, 'title')).toEqual(kept);
   });
 
-  it.each([null, undefined])('%s gives an empty list', (v) => expect(uniqueBy(v, 'title')).toEqual([]));
+  it('keeps the items themselves and leaves its input alone', () => {
+    const list = [wifi1, wifi3];
+    expect(uniqueBy(list, 'title')[0]).toBe(wifi1);
+    expect(list).toEqual([wifi1, wifi3]);
+  });
 });
 
 describe('creditcard', () => {
