@@ -34,12 +34,12 @@ describe('filter sheet', () => {
 
     await openSheet(page);
     await expect.poll(() => sheet(page).evaluate((el) => el.getBoundingClientRect().height)).toBe(844);
-    expect(await titles(page, 'subcategory')).toHaveLength(22);
+    await expect.poll(() => titles(page, 'subcategory')).toHaveLength(22);
 
     await page.locator('.offer-label', { hasText: 'Discount' }).click();
     await unfold(page, 'category');
     await section(page, 'category').locator('.cat-item-2').click();
-    expect(await titles(page, 'subcategory')).toEqual(['Gyms', 'Yoga & Pilates', 'Spas']);
+    await expect.poll(() => titles(page, 'subcategory')).toEqual(['Gyms', 'Yoga & Pilates', 'Spas']);
     await unfold(page, 'subcategory');
     await section(page, 'subcategory').getByText('Gyms').click();
     // the heading of a section with a marked entry stands out
@@ -52,17 +52,23 @@ describe('filter sheet', () => {
     await page.locator('.filter-popup__apply').click();
     await expect.poll(() => sheet(page).isVisible()).toBe(false);
 
+    // a screen change and the way back keep the choice and fold the sections
+    await page.locator('app-footer a[href$="/login"]').click();
+    await page.waitForURL(/\/en\/login$/);
+    await page.locator('app-footer a[href$="/home"]').click();
+    await page.waitForURL(/\/en\/home$/);
     await openSheet(page);
-    expect(await marked(page)).toEqual(['Discount', 'Health & Fitness', 'Gyms']);
+    await expect.poll(() => marked(page)).toEqual(['Discount', 'Health & Fitness', 'Gyms']);
+    expect(await page.locator('.popup-wrapper .form-radio:checked').count()).toBe(0);
 
     await page.locator('.search-header__field').fill('gym');
     await page.locator('.filter-popup__clear').click();
     await expect.poll(() => sheet(page).isVisible()).toBe(false);
     expect(await page.locator('.search-header__field').inputValue()).toBe('');
     await openSheet(page);
-    expect(await marked(page)).toEqual([]);
+    await expect.poll(() => marked(page)).toEqual([]);
     // the cascade keeps what it listed
-    expect(await titles(page, 'subcategory')).toEqual(['Gyms', 'Yoga & Pilates', 'Spas']);
+    await expect.poll(() => titles(page, 'subcategory')).toEqual(['Gyms', 'Yoga & Pilates', 'Spas']);
     expect(await backend.requests('/api/offers/GetOfferFilters')).toHaveLength(1);
   });
 
@@ -80,12 +86,12 @@ describe('filter sheet', () => {
     await page.locator('.filter-popup__close').click();
     await expect.poll(() => sheet(page).isVisible()).toBe(false);
     await openSheet(page);
-    expect(await marked(page)).toHaveLength(1);
+    await expect.poll(() => marked(page)).toHaveLength(1);
     // a tap on the entry's close mark reaches the entry
     const mark = section(page, 'area').locator('.active-offer-label .tab-item__close');
     await mark.scrollIntoViewIfNeeded();
     await mark.click({ force: true });
-    expect(await marked(page)).toEqual([]);
+    await expect.poll(() => marked(page)).toEqual([]);
   });
 
   it('speaks Arabic right to left on /ar/home', async () => {
@@ -96,7 +102,7 @@ describe('filter sheet', () => {
     expect(await page.locator('.filter-popup__apply').textContent()).toContain('تطبيق');
     await unfold(page, 'category');
     await section(page, 'category').locator('.cat-item-1').click();
-    expect(await titles(page, 'subcategory')).toContain('مطاعم');
+    await expect.poll(() => titles(page, 'subcategory')).toContain('مطاعم');
     const { types, apply } = await page.evaluate(() => ({
       types: document.querySelector('.filter-popup__types')!.getBoundingClientRect(),
       apply: document.querySelector('.filter-popup__apply')!.getBoundingClientRect(),
