@@ -114,4 +114,34 @@ describe('filter sheet', () => {
     if (process.env.FILTER_SHEET_SHOTS)
       await page.screenshot({ path: `${process.env.FILTER_SHEET_SHOTS}/ar.png` });
   });
+
+  it.each([
+    ['a failure', { status: 500, body: { message: 'down' } }],
+    [
+      'odd sections and options',
+      {
+        status: 200,
+        body: [
+          { title: null, options: [{ id: 1 }] },
+          { title: 'Category', options: [null, { id: 1, title: null }, { id: 'x', title: 'Odd' }] },
+          { title: 'Subcategory', options: 'none' },
+          { title: 'Amenity', options: [{ id: 1, title: 'WiFi', parentId: 1 }, { id: 2 }] },
+        ],
+      },
+    ],
+  ])('after %s the sheet still opens, taps and applies without errors', async (_label, fault) => {
+    const { page, backend } = await app.open('/en/home', { allowConsole: [/500/] });
+    await frameVisible(page);
+    await backend.fault({ method: 'GET', path: '/api/offers/GetOfferFilters', ...fault });
+    await page.reload();
+    await frameVisible(page);
+    await page.locator('.filter-btn').click();
+    await page.locator('.filter-popup__heading').waitFor({ state: 'visible' });
+    for (const heading of await page.locator('.filter-section__heading').all()) await heading.click();
+    // taps narrow the lists as they go, so count again after each
+    const entries = page.locator('.filter-popup .tab-item');
+    for (let i = 0; i < (await entries.count()); i += 1) await entries.nth(i).click();
+    await page.locator('.filter-popup__apply').click();
+    await expect.poll(() => sheet(page).isVisible()).toBe(false);
+  });
 });

@@ -15,6 +15,7 @@ const START_UP_READS = [
   '/api/OfferProviders/GetVipData',
   '/api/DisplayIns/GetData',
   '/api/Offers/GetAllOffersNewV2',
+  '/api/offers/GetOfferFilters',
 ];
 
 describe('start-up with empty and malformed replies', () => {

@@ -3,6 +3,7 @@ import { Component, DOCUMENT, ElementRef, inject, signal, type Signal } from '@a
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
+import { emptyOfferFilterSelection } from '../../core/navigation/offer-filter-reset';
 import { JSHelper } from '../../core/page/js-helper';
 import { UniquePipe } from '../../core/pipes/unique.pipe';
 import { emptyHeaderSearch, unmarkCategoryRow } from '../../frame/shared/chip-marks';
@@ -12,7 +13,6 @@ import { pickVocabulary } from './filter-vocabulary';
 import {
   type OfferFilterSelection,
   copySelection,
-  emptySelection,
   isEmptySelection,
   removeFirst,
 } from './offer-filter-selection';
@@ -95,7 +95,7 @@ export class FilterPopup {
   private relatedAmenities: OfferFilterOption[] = [];
   private relatedCities: OfferFilterOption[] = [];
 
-  private selection = emptySelection();
+  private selection: OfferFilterSelection = emptyOfferFilterSelection();
 
   constructor() {
     onAppEvent(APP_EVENTS.Reset_Filter, () => this.ClearFilters(true));
@@ -180,7 +180,7 @@ export class FilterPopup {
     emptyHeaderSearch(this.doc);
     for (const el of Array.from(this.host.querySelectorAll(`.${MARK_CLASS}`)))
       el.classList.remove(MARK_CLASS);
-    this.selection = emptySelection();
+    this.selection = emptyOfferFilterSelection();
     this.events.broadcast(SHARED_EVENTS.apply_offerFilters, copySelection(this.selection));
     if (!isReset) this.js.toggleFilter();
     setTimeout(() => {

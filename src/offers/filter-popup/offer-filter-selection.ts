@@ -21,10 +21,6 @@ export const SELECTION_LISTS: readonly SelectionList[] = [
   'events',
 ];
 
-export function emptySelection(): OfferFilterSelection {
-  return { types: [], categories: [], subcategories: [], areas: [], amenities: [], cities: [], events: [] };
-}
-
 /** A copy with lists of its own, so a receiver's copy does not follow later taps. */
 export function copySelection(selection: OfferFilterSelection): OfferFilterSelection {
   return {
