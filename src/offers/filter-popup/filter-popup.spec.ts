@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { JSHelper } from '../../core/page/js-helper';
+import { emptySelection } from '../catalogue/filter-engine-types';
 import { FILTER_CLEAR_DELAY_MS, FilterPopup, MARK_CLASS } from './filter-popup';
 
 const VOCABULARY = [
@@ -123,15 +124,7 @@ function setup(reply: unknown = VOCABULARY) {
   };
 }
 
-const EMPTY = {
-  types: [],
-  categories: [],
-  subcategories: [],
-  areas: [],
-  amenities: [],
-  cities: [],
-  events: [],
-};
+const EMPTY = emptySelection();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,7 +3,6 @@ import { Component, DOCUMENT, ElementRef, inject, signal, type Signal } from '@a
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
-import { emptyOfferFilterSelection } from '../../core/navigation/offer-filter-reset';
 import { JSHelper } from '../../core/page/js-helper';
 import { UniquePipe } from '../../core/pipes/unique.pipe';
 import { emptyHeaderSearch, unmarkCategoryRow } from '../../frame/shared/chip-marks';
@@ -12,10 +11,11 @@ import type { OfferFilterOption } from './filter-sheet-records';
 import { pickVocabulary } from './filter-vocabulary';
 import {
   type OfferFilterSelection,
-  copySelection,
+  type SelectionList,
   isEmptySelection,
-  removeFirst,
-} from './offer-filter-selection';
+  selectionFrom,
+} from '../catalogue/filter-engine-types';
+import { type SheetSelection, emptySheetSelection, removeFirst } from './offer-filter-selection';
 import { typeIconOf } from './type-icons';
 
 /** The clear (and the search reset after Clear) follow the apply once the screens have taken it. */
@@ -34,7 +34,7 @@ const LIST_OF_KEY = {
   amenities: 'amenities',
   area: 'areas',
   cities: 'cities',
-} as const satisfies Record<FilterKey, keyof OfferFilterSelection>;
+} as const satisfies Record<FilterKey, SelectionList>;
 
 interface FilterSection {
   key: Exclude<FilterKey, 'type'>;
@@ -95,7 +95,7 @@ export class FilterPopup {
   private relatedAmenities: OfferFilterOption[] = [];
   private relatedCities: OfferFilterOption[] = [];
 
-  private selection: OfferFilterSelection = emptyOfferFilterSelection();
+  private selection: SheetSelection = emptySheetSelection();
 
   constructor() {
     onAppEvent(APP_EVENTS.Reset_Filter, () => this.ClearFilters(true));
@@ -104,7 +104,7 @@ export class FilterPopup {
 
   /** What the sheet would apply now. */
   get filterSelection(): OfferFilterSelection {
-    return copySelection(this.selection);
+    return selectionFrom(this.selection);
   }
 
   /** A failed load shows nothing of its own: the request conventions report it. */
@@ -166,7 +166,7 @@ export class FilterPopup {
   }
 
   ApplyFilters(): void {
-    const applied = copySelection(this.selection);
+    const applied = selectionFrom(this.selection);
     this.events.broadcast(SHARED_EVENTS.apply_offerFilters, applied);
     if (isEmptySelection(applied)) {
       setTimeout(() => this.events.broadcast(SHARED_EVENTS.clear_offerFilters), FILTER_CLEAR_DELAY_MS);
@@ -180,8 +180,8 @@ export class FilterPopup {
     emptyHeaderSearch(this.doc);
     for (const el of Array.from(this.host.querySelectorAll(`.${MARK_CLASS}`)))
       el.classList.remove(MARK_CLASS);
-    this.selection = emptyOfferFilterSelection();
-    this.events.broadcast(SHARED_EVENTS.apply_offerFilters, copySelection(this.selection));
+    this.selection = emptySheetSelection();
+    this.events.broadcast(SHARED_EVENTS.apply_offerFilters, selectionFrom(this.selection));
     if (!isReset) this.js.toggleFilter();
     setTimeout(() => {
       this.events.broadcast(SHARED_EVENTS.clear_offerFilters);

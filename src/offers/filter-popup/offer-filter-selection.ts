@@ -1,41 +1,14 @@
-/** The selection that "offerFilters-apply" carries: ids, and amenity titles. */
-export interface OfferFilterSelection {
-  types: number[];
-  categories: number[];
-  subcategories: number[];
-  areas: number[];
-  amenities: string[];
-  cities: number[];
-  events: number[];
-}
+import {
+  type OfferFilterSelection,
+  type SelectionList,
+  selectionFrom,
+} from '../catalogue/filter-engine-types';
 
-export type SelectionList = keyof OfferFilterSelection;
+/** The sheet's own selection: the apply payload's lists, changed in place by taps. */
+export type SheetSelection = { -readonly [L in SelectionList]: OfferFilterSelection[L][number][] };
 
-export const SELECTION_LISTS: readonly SelectionList[] = [
-  'types',
-  'categories',
-  'subcategories',
-  'areas',
-  'amenities',
-  'cities',
-  'events',
-];
-
-/** A copy with lists of its own, so a receiver's copy does not follow later taps. */
-export function copySelection(selection: OfferFilterSelection): OfferFilterSelection {
-  return {
-    types: [...selection.types],
-    categories: [...selection.categories],
-    subcategories: [...selection.subcategories],
-    areas: [...selection.areas],
-    amenities: [...selection.amenities],
-    cities: [...selection.cities],
-    events: [...selection.events],
-  };
-}
-
-export function isEmptySelection(selection: OfferFilterSelection): boolean {
-  return SELECTION_LISTS.every((list) => selection[list].length === 0);
+export function emptySheetSelection(): SheetSelection {
+  return selectionFrom({}) as SheetSelection;
 }
 
 /** Removes the first occurrence of `value`; a value not in the list leaves it as it is. */
