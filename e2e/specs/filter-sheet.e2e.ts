@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seriousViolations } from '../support/axe';
 import { frameVisible, useApp } from '../support/harness';
 
 const app = useApp();
@@ -42,6 +43,7 @@ describe('filter sheet', () => {
     await expect.poll(() => titles(page, 'subcategory')).toEqual(['Gyms', 'Yoga & Pilates', 'Spas']);
     await unfold(page, 'subcategory');
     await section(page, 'subcategory').getByText('Gyms').click();
+    expect(await seriousViolations(page)).toEqual([]);
     // the heading of a section with a marked entry stands out
     const headingColour = (key: string) =>
       page.locator(`label[for="filter-section-${key}"]`).evaluate((el) => getComputedStyle(el).color);
@@ -111,6 +113,7 @@ describe('filter sheet', () => {
     const first = await page.locator('.offer-label').first().boundingBox();
     expect(first!.x + first!.width).toBeCloseTo(types.right, 0);
     expect(apply.right).toBeGreaterThan(300);
+    expect(await seriousViolations(page)).toEqual([]);
     if (process.env.FILTER_SHEET_SHOTS)
       await page.screenshot({ path: `${process.env.FILTER_SHEET_SHOTS}/ar.png` });
   });
