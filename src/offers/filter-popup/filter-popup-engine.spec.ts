@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { SERVER_CONFIG } from '../../core/config';
 import { emptySelection } from '../catalogue/filter-engine-types';
 import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
 import { FILTER_CLEAR_DELAY_MS, FilterPopup } from './filter-popup';
+import { VOCABULARY } from './filter-vocabulary.fixture';
 
 const ids = (...values: number[]) => values.map((id) => ({ id }));
 const OFFERS = [
@@ -20,44 +19,18 @@ const OFFERS = [
     keywords: 'gym',
   },
 ];
-const VOCABULARY = [
-  {
-    title: 'Category',
-    options: [
-      { id: 1, title: 'Food' },
-      { id: 2, title: 'Health' },
-    ],
-  },
-  {
-    title: 'Subcategory',
-    options: [
-      { id: 11, title: 'Restaurants', parentId: 1 },
-      { id: 12, title: 'Cafes', parentId: 1 },
-      { id: 21, title: 'Gyms', parentId: 2 },
-    ],
-  },
-  { title: 'Amenity', options: [{ id: 1, title: 'WiFi', parentId: 1 }] },
-];
 
 /** The sheet and a list screen's engine side by side, as on the home. */
 function setup() {
   vi.useFakeTimers();
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      OfferFilterEngine,
-    ],
+    providers: [...provideTestHttp(), provideTranslateService(), OfferFilterEngine],
   });
   const engine = TestBed.inject(OfferFilterEngine);
   engine.installHandlers({ chipSelection: () => emptySelection() });
   engine.offers.set(OFFERS);
   const fixture = TestBed.createComponent(FilterPopup);
-  TestBed.inject(HttpTestingController)
-    .expectOne(`${SERVER_CONFIG.baseUrl}api/offers/GetOfferFilters`)
-    .flush(VOCABULARY);
+  testBackend().expectOne(`${SERVER_CONFIG.baseUrl}api/offers/GetOfferFilters`).flush(VOCABULARY);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const tap = (title: string) => {

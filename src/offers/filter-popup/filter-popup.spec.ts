@@ -1,79 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { JSHelper } from '../../core/page/js-helper';
 import { emptySelection } from '../catalogue/filter-engine-types';
 import { FILTER_CLEAR_DELAY_MS, FilterPopup, MARK_CLASS } from './filter-popup';
-
-const VOCABULARY = [
-  {
-    title: 'Offer Type',
-    options: [
-      { id: 1, title: 'Discount', urlTitle: 'discount' },
-      { id: 2, title: 'Free', urlTitle: 'free' },
-      { id: 3, title: 'Other', urlTitle: 'voucher' },
-    ],
-  },
-  {
-    title: 'Category',
-    options: [
-      { id: 1, title: 'Food' },
-      { id: 2, title: 'Health' },
-    ],
-  },
-  {
-    title: 'Subcategory',
-    options: [
-      { id: 11, title: 'Restaurants', parentId: 1 },
-      { id: 12, title: 'Cafes', parentId: 1 },
-      { id: 21, title: 'Gyms', parentId: 2 },
-    ],
-  },
-  {
-    title: 'Area',
-    options: [
-      { id: 1, title: 'Beirut' },
-      { id: 2, title: 'Metn' },
-    ],
-  },
-  {
-    title: 'Amenity',
-    options: [
-      { id: 1, title: 'WiFi', parentId: 1 },
-      { id: 2, title: 'Parking', parentId: 1 },
-      { id: 1, title: 'WiFi', parentId: 2 },
-      { id: 3, title: 'Pool', parentId: 2 },
-    ],
-  },
-  {
-    title: 'City',
-    options: [
-      { id: 101, title: 'Hamra', parentId: 1 },
-      { id: 102, title: 'Achrafieh', parentId: 1 },
-      { id: 201, title: 'Jdeideh', parentId: 2 },
-    ],
-  },
-];
+import { VOCABULARY } from './filter-vocabulary.fixture';
 
 const FILTERS_URL = `${SERVER_CONFIG.baseUrl}api/offers/GetOfferFilters`;
 type Section = 'category' | 'subcategory' | 'amenities' | 'area' | 'cities';
 
 function setup(reply: unknown = VOCABULARY) {
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
+    providers: [...provideTestHttp(), provideTranslateService()],
   });
   const fixture = TestBed.createComponent(FilterPopup);
-  const http = TestBed.inject(HttpTestingController);
-  const request = http.expectOne(FILTERS_URL);
+  const request = testBackend().expectOne(FILTERS_URL);
   expect(request.request.method).toBe('GET');
   if (reply === 'fail') request.flush(null, { status: 500, statusText: 'Server Error' });
   else request.flush(reply as object);
