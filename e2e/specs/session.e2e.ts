@@ -51,8 +51,17 @@ describe('a 401 reply', () => {
     const { page, backend } = await app.open('/en/soon', { storage, allowConsole: [/status of 401/] });
     await frameVisible(page);
     await backend.fault({ method: 'POST', path: '/api/EndUsers/UpdateLastLogin', status: 401 });
+    // Hold the refused call until the profile is drawn: on a busy machine the screen's code can
+    // arrive after it, and a 401 before the first screen ends the session by another rule.
+    let release!: () => void;
+    const drawn = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/EndUsers/UpdateLastLogin', async (route) => {
+      await drawn;
+      await route.continue();
+    });
     await page.goto(page.url().replace('/en/soon', '/en/profile'));
     await page.locator('.profile-screen .profile-name').waitFor();
+    release();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('app.token')), { timeout: 5000 })
       .toBeNull();
