@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RUNNING_MEMBER } from '../support/accounts';
 import { seriousViolations } from '../support/axe';
 import { frameVisible, useApp } from '../support/harness';
+import { chooseInHeader } from '../support/sign-in';
 
 const app = useApp();
 
@@ -23,7 +24,8 @@ describe('no critical or serious accessibility violation', () => {
   it('on the sign-in screen with the merchant form', async () => {
     const { page } = await app.open('/en/login');
     await frameVisible(page);
-    await page.locator('.role-merchant').click();
+    await chooseInHeader(page, 'merchant');
+    await page.locator('#merchantOption').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLAIN_MEMBER } from '../support/accounts';
 import { frameVisible, pathOf, useApp } from '../support/harness';
-import { signInOnScreen } from '../support/sign-in';
+import { loginFields, signInOnScreen } from '../support/sign-in';
 
 const app = useApp();
 
@@ -68,8 +68,9 @@ describe.each(LANGUAGES)('alert bar and no-connection panel in $lang', ({ lang, 
     expect(await hasClass(page, '#modal-internet-connection', 'is-visible')).toBe(false);
     await page.waitForTimeout(300);
     expect(pathOf(page)).toBe(`/${lang}/login`);
-    expect(await page.locator('input[name="login"]').inputValue()).toBe(PLAIN_MEMBER.mobile);
-    expect(await page.locator('input[name="password"]').inputValue()).toBe(PLAIN_MEMBER.password);
+    const fields = loginFields(page);
+    expect(await fields.mobile.inputValue()).toBe(PLAIN_MEMBER.mobile);
+    expect(await fields.password.inputValue()).toBe(PLAIN_MEMBER.password);
     expect((await backend.requests('/api/TopBanners/GetData')).length).toBe(bannersBefore);
     expect((await backend.requests('/api/EndUsers/login')).length).toBe(1);
   });

@@ -35,6 +35,8 @@ export function registerContent(app, { localized }) {
     if (!partner) return reply.code(404).send({ message: 'The partner could not be found.' });
     return localized(request, partnerRecord(partner));
   });
+  // The header asks once and keeps the flag; nothing shows it.
+  app.get('/api/corporatepages/GetInstantCashStatus', async () => ({ instanceFeatureOn: false }));
   // `typeId` is "null" or empty for every type.
   app.get('/api/partners/GetData', async (request) => {
     const typeId = positiveId(request.query.typeId);

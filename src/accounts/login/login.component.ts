@@ -1,45 +1,77 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { StateService } from '@uirouter/angular';
+import { StateService, UISref } from '@uirouter/angular';
+import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { APP_EVENTS, AUTH_EVENTS, AUTH_EVENTS_USER_FRIENDLY } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AppEvents } from '../../core/events/app-events';
 import { onScreenEntryEvent } from '../../core/events/screen-entry-events';
+import { isWithoutReply } from '../../core/http/error-events';
+import { FormErrorMessages } from '../../core/forms/form-error-messages.component';
+import { FormEmailDirective, FormPhoneDirective } from '../../core/forms/form-validator-directives';
+import { PhoneInput } from '../../core/forms/phone-input.component';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { AuthService } from '../../core/session/auth-service';
-import { MEMBER_ROLE, MERCHANT_ROLE, type SignInRole } from '../../core/session/session-types';
+import {
+  MEMBER_ROLE,
+  MERCHANT_ROLE,
+  type Credentials,
+  type SignInRole,
+} from '../../core/session/session-types';
 import { HOME_STATE } from '../../core/states/child-states';
+import { type LoginModel, decideSubmit, loginRoleFrom } from './login-rules';
+
+/** The role choice, shown in merchant mode. */
+const ROLE_OPTIONS = [
+  { id: 'memberOption', role: MEMBER_ROLE, label: 'general.login.member' },
+  { id: 'merchantOption', role: MERCHANT_ROLE, label: 'general.login.merchant' },
+] as const;
+
+const BUSY_CLASS = 'loading';
+const BUTTON_WRAPPERS = '.btn-wrapper';
 
 /** The sign-in screen: a member signs in by mobile number, a merchant by e-mail address. */
 @Component({
   selector: 'login-screen',
   templateUrl: '../../templates/membership/login.html',
-  imports: [FormsModule, TranslatePipe],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    UISref,
+    FormErrorMessages,
+    FormEmailDirective,
+    FormPhoneDirective,
+    PhoneInput,
+  ],
 })
 export class Login_Ctrl implements OnInit {
   readonly returnState = input<string>(HOME_STATE);
   readonly returnParams = input<Record<string, unknown>>({});
   readonly safeTitle = input('');
 
-  readonly role = signal<SignInRole>(MEMBER_ROLE);
-  readonly busy = signal(false);
-  login = '';
-  password = '';
+  protected readonly roleOptions = ROLE_OPTIONS;
+  readonly isMerchant = signal(false);
+  model: LoginModel = {};
+  // One flag per way of signing in: a second request starts only while all are clear.
+  normalLoginOnProgress = false;
+  facebookLoginOnProgress = false;
+  googleLoginOnProgress = false;
+  appleLoginOnProgress = false;
 
+  private readonly formElement = viewChild.required<ElementRef<HTMLFormElement>>('loginForm');
   private readonly auth = inject(AuthService);
   private readonly state = inject(StateService);
   private readonly events = inject(AppEvents);
   private readonly alerts = inject(AlertHelper);
   private readonly translate = inject(TranslateService);
   private readonly globals = inject(PageGlobals);
+  private readonly analytics = inject(GoogleAnalytics);
   private readonly navigation = inject(StateNavigation);
 
   constructor() {
-    onScreenEntryEvent(APP_EVENTS.SetLoginRole, (role) =>
-      this.role.set(role === MERCHANT_ROLE ? MERCHANT_ROLE : MEMBER_ROLE),
-    );
+    onScreenEntryEvent(APP_EVENTS.SetLoginRole, (role) => this.UpdateUserRole(role));
     onScreenEntryEvent(APP_EVENTS.ClaimOfferAlert, () =>
       this.alerts.AlertForm(
         null,
@@ -50,27 +82,85 @@ export class Login_Ctrl implements OnInit {
   }
 
   ngOnInit(): void {
-    this.navigation.SetStateNavOptn({ stateSafeTitle: this.safeTitle() });
+    this.navigation.SetStateNavOptn({
+      stateTitle: 'Login',
+      stateSafeTitle: this.safeTitle(),
+      customHeaderClasses: 'hide-search',
+    });
   }
 
-  async submit(form: HTMLFormElement): Promise<void> {
-    if (this.busy()) return;
-    const role = this.role();
-    const credentials =
-      role === MEMBER_ROLE
-        ? { mobile: this.login.trim(), Password: this.password, UserRole: role }
-        : { UserName: this.login.trim(), Password: this.password, UserRole: role };
+  protected get role(): SignInRole {
+    return this.isMerchant() ? MERCHANT_ROLE : MEMBER_ROLE;
+  }
+
+  UpdateUserRole(role: unknown): void {
+    this.isMerchant.set(loginRoleFrom(role) === MERCHANT_ROLE);
+  }
+
+  OpenRegistration(): void {
+    this.events.broadcast(APP_EVENTS.OpenSubscribePopup);
+  }
+
+  GoBack(): void {
+    history.back();
+  }
+
+  SubmitForm(form: NgForm): void {
     const visit = this.globals.stateIdentifier;
-    this.busy.set(true);
-    form.querySelector('.btn-wrapper')?.classList.add('loading');
-    try {
-      await this.auth.login(credentials, form);
-      this.events.broadcast(AUTH_EVENTS.loginSuccess);
-      void this.state.go(this.returnState(), this.returnParams());
-    } catch {
-      this.alerts.AlertForm(form, this.translate.instant(AUTH_EVENTS_USER_FRIENDLY.loginFailed), visit);
-    } finally {
-      this.busy.set(false);
+    const invalid = Object.entries(form.controls)
+      .filter(([, control]) => control.invalid)
+      .map(([name]) => name);
+    const decision = decideSubmit(this.role, this.model, invalid);
+    if (decision.kind === 'mobile-required') {
+      this.alerts.ShowAlert(this.translate.instant('general.form-error.mobile-req'), visit);
+      return;
     }
+    if (decision.kind === 'show-messages') {
+      for (const name of decision.fields) form.controls[name].markAsTouched();
+      return;
+    }
+    this.model.UserRole = decision.credentials.UserRole;
+    this.setBusy(true);
+    void this.Login(decision.credentials);
+  }
+
+  async Login(credentials: Credentials): Promise<void> {
+    if (
+      this.normalLoginOnProgress ||
+      this.facebookLoginOnProgress ||
+      this.googleLoginOnProgress ||
+      this.appleLoginOnProgress
+    )
+      return;
+    this.normalLoginOnProgress = true;
+    const visit = this.globals.stateIdentifier;
+    const form = this.formElement().nativeElement;
+    let reply;
+    try {
+      reply = await this.auth.login(credentials, form);
+    } catch (failure) {
+      this.normalLoginOnProgress = false;
+      // Without any reply the no-connection panel speaks; the credentials were never judged.
+      if (isWithoutReply(failure)) this.setBusy(false);
+      else this.alerts.AlertForm(form, this.translate.instant(AUTH_EVENTS_USER_FRIENDLY.loginFailed), visit);
+      this.events.broadcast(AUTH_EVENTS.loginFailed);
+      return;
+    }
+    // the screen is being left: the busy state stays
+    this.analytics.TrackLogin();
+    this.events.broadcast(AUTH_EVENTS.loginSuccess, { token: reply });
+    void this.state.go(this.returnState(), this.returnParams());
+  }
+
+  /** A touched field that fails a rule shows its message, and its row is marked. */
+  protected showsError(form: NgForm, name: string): boolean {
+    const control = form.controls[name];
+    return !!control && control.touched && control.invalid;
+  }
+
+  private setBusy(busy: boolean): void {
+    const form = this.formElement().nativeElement;
+    for (const el of Array.from(form.querySelectorAll(BUTTON_WRAPPERS)))
+      el.classList.toggle(BUSY_CLASS, busy);
   }
 }

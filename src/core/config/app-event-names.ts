@@ -15,4 +15,5 @@ export const APP_EVENTS = {
   OpenPrivacyPolicy: 'OpenPrivacyPolicy',
   OpenFrequentlyAskedQuestions: 'OpenFrequentlyAskedQuestions',
   StateNavigationOptionsUpdated: 'StateNavigationOptionsUpdated',
+  ShowSearchBar: 'ShowSearchBar',
 } as const;

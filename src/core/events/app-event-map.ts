@@ -4,7 +4,7 @@ import type { OfferFilterSelection } from '../../offers/catalogue/filter-engine-
 import { APP_EVENTS, AUTH_EVENTS, BOTTOM_ALERT_EVENTS, Basket_EVENTS, SHARED_EVENTS } from '../config';
 import type { ContactEntry, SocialLink } from '../master/shared-data';
 import type { NavigationOptions } from '../navigation/navigation-options';
-import type { TokenRecord } from '../session/session-types';
+import type { SignInResult, TokenRecord } from '../session/session-types';
 
 /** What "OpenOffer" asks the offer panel to show. */
 export interface OpenOfferRequest {
@@ -36,7 +36,8 @@ type RequestFailure = HttpErrorResponse | undefined;
 /** Each app-wide event's payload, by the event's name; `undefined` means the event carries none. */
 export interface AppEventMap {
   [AUTH_EVENTS.merchantLoginSuccess]: { token: TokenRecord };
-  [AUTH_EVENTS.loginSuccess]: undefined;
+  /** The sign-in screens pass the whole reply; listeners read `Session`. */
+  [AUTH_EVENTS.loginSuccess]: { token: SignInResult } | undefined;
   [AUTH_EVENTS.loginFailed]: RequestFailure;
   [AUTH_EVENTS.logoutSuccess]: undefined;
   [AUTH_EVENTS.sessionTimeout]: RequestFailure;
@@ -75,6 +76,7 @@ export interface AppEventMap {
   [APP_EVENTS.OpenPrivacyPolicy]: undefined;
   [APP_EVENTS.OpenFrequentlyAskedQuestions]: undefined;
   [APP_EVENTS.StateNavigationOptionsUpdated]: NavigationOptions;
+  [APP_EVENTS.ShowSearchBar]: undefined;
 
   [Basket_EVENTS.itemAdded]: unknown;
   [Basket_EVENTS.fetchItem]: unknown;

@@ -15,6 +15,12 @@ export function appStatus(status: number, method: string): number {
   return status;
 }
 
+/** A failure without any reply, before or after the statuses are mapped. */
+export function isWithoutReply(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return status === NO_REPLY_STATUS || status === POST_NO_REPLY_STATUS || status === GET_NO_REPLY_STATUS;
+}
+
 const EVENT_BY_STATUS: ReadonlyMap<number, AppEventName> = new Map([
   [401, AUTH_EVENTS.notAuthenticated],
   [403, AUTH_EVENTS.notAuthorized],

@@ -8,7 +8,7 @@ import { AppEvents } from '../events/app-events';
 import { JSHelper } from '../page/js-helper';
 import { ElementLike, toElement } from '../page/page-dom';
 import { PageScrollAnimation } from '../page/scroll-animation';
-import { pageTopOf } from '../page/viewport';
+import { scrollToSubscriptionBlock } from '../page/subscription-block';
 import { KeyValueStore } from '../storage/key-value-store';
 import { deviceInfoFields } from './device-info';
 import { Session } from './session';
@@ -25,10 +25,6 @@ export const NARROW_WINDOW_PX = 768;
 export const MERCHANT_TO_VENDOR_MS = 500;
 export const PENDING_TO_PROFILE_MS = 4500;
 export const PENDING_SCROLL_MS = 6500;
-const PENDING_SCROLL_DURATION_MS = 500;
-/** The subscription block ends up this far below the top of the view. */
-const PENDING_SCROLL_GAP_PX = 500;
-const SUBSCRIPTION_BLOCK = '.btn-wrapper-subscription';
 export const LOGOUT_DELAY_MS = 100;
 
 /** A sign-in reply without a usable token record signs nobody in. */
@@ -117,11 +113,7 @@ export class AuthService {
     this.afterSignIn(reply);
     if (user?.role === MEMBER_ROLE && user.hasPendingSubscription === true) {
       setTimeout(() => void this.state.go('app.profile'), PENDING_TO_PROFILE_MS);
-      setTimeout(() => {
-        const block = document.querySelector(SUBSCRIPTION_BLOCK);
-        if (block)
-          this.scroll.animateTo(pageTopOf(block) - PENDING_SCROLL_GAP_PX, PENDING_SCROLL_DURATION_MS);
-      }, PENDING_SCROLL_MS);
+      setTimeout(() => scrollToSubscriptionBlock(this.scroll), PENDING_SCROLL_MS);
     }
   }
 

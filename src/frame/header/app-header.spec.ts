@@ -1,0 +1,276 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { StateService } from '@uirouter/angular';
+import { UIRouterGlobals } from '@uirouter/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_EVENTS, AUTH_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
+import { AppEvents, type AppEventName } from '../../core/events/app-events';
+import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
+import { provideTestHttp, testBackend } from '../../core/http/http-testing';
+import { Session } from '../../core/session/session';
+import { AppState } from '../../core/state/app-state';
+import { AppHeader, INSTANT_CASH_PATH, PARTNER_PATH } from './app-header';
+
+const TOKEN = { access_token: 'a', token_type: 'bearer' };
+const LANGUAGES = [
+  { code: 'en', isRightToLeft: false, isDefault: true },
+  { code: 'ar', isRightToLeft: true, isDefault: false },
+];
+
+/** The events the header listens to for its whole life. */
+const HEARD: AppEventName[] = [
+  AUTH_EVENTS.loginSuccess,
+  AUTH_EVENTS.logoutSuccess,
+  AUTH_EVENTS.notAuthenticated,
+  APP_EVENTS.UserInfoFetched,
+  APP_EVENTS.StateNavigationOptionsUpdated,
+  SHARED_EVENTS.fetched_languages,
+  APP_EVENTS.GetPartnerHeaderData,
+  APP_EVENTS.OpenSubscribePopup,
+  SHARED_EVENTS.apply_offerFilters,
+  APP_EVENTS.ShowSearchBar,
+];
+
+describe('the app header', () => {
+  let state: { go: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
+  let router: { params: Record<string, unknown>; current: { name: string } };
+  let loaded: string[];
+
+  function setUp(params: Record<string, unknown> = { requestedLanguage: 'en' }, current = 'app.home') {
+    state = { go: vi.fn(() => Promise.resolve()), reload: vi.fn(() => Promise.resolve()) };
+    router = { params, current: { name: current } };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestHttp(),
+        provideTranslateService(),
+        { provide: StateService, useValue: state },
+        { provide: UIRouterGlobals, useValue: router },
+        {
+          provide: ScreenEntryEvents,
+          useFactory: () => {
+            const events = TestBed.inject(AppEvents);
+            return {
+              broadcast: (name: AppEventName, payload?: unknown) =>
+                events.broadcast(name as never, payload as never),
+            };
+          },
+        },
+      ],
+    });
+    // the logic alone: the page itself is looked at in the browser tests
+    TestBed.overrideComponent(AppHeader, { set: { template: '', imports: [] } });
+    loaded = [];
+    vi.spyOn(AppHeader.prototype as unknown as { load(a: string): void }, 'load').mockImplementation((a) => {
+      loaded.push(a);
+    });
+  }
+
+  function build() {
+    const fixture = TestBed.createComponent(AppHeader);
+    testBackend()
+      .match(SERVER_CONFIG.baseUrl + INSTANT_CASH_PATH)
+      .forEach((r) => r.flush({ instanceFeatureOn: true }));
+    return fixture;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    document.documentElement.removeAttribute('dir');
+    document.body.className = '';
+    document.body.innerHTML = '';
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('broadcasts the chosen role 750 ms after the login choice', () => {
+    setUp();
+    const header = build().componentInstance;
+    const roles: string[] = [];
+    TestBed.inject(AppEvents).on(APP_EVENTS.SetLoginRole, (r) => roles.push(r));
+    header.OpenLogin('MerchantRole');
+    vi.advanceTimersByTime(749);
+    expect(roles).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(roles).toEqual(['MerchantRole']);
+  });
+
+  it('after a rebuild has exactly one set of listeners and timers', () => {
+    setUp();
+    const events = TestBed.inject(AppEvents);
+    const first = build();
+    first.destroy();
+    // a star timer left running would re-arm for ever
+    vi.advanceTimersByTime(20_000);
+    expect(vi.getTimerCount()).toBe(0);
+    HEARD.forEach((name) => expect(events.listenerCount(name), name).toBe(0));
+
+    const second = build().componentInstance;
+    HEARD.forEach((name) => expect(events.listenerCount(name), name).toBe(1));
+    // one star timer: the star changes once per 6000 ms
+    vi.advanceTimersByTime(6000);
+    expect(second.starAnimated()).toBe(true);
+    vi.advanceTimersByTime(6000);
+    expect(second.starAnimated()).toBe(false);
+  });
+
+  it('toggles the registration sheet for a visitor, once per "OpenSubscribePopup"', () => {
+    setUp();
+    document.body.innerHTML = '<main></main><div class="subscribe-popup-blur"></div>';
+    build();
+    const sheet = document.querySelector('.subscribe-popup-blur')!;
+    TestBed.inject(AppEvents).broadcast(APP_EVENTS.OpenSubscribePopup);
+    expect(sheet.classList.contains('open')).toBe(true);
+    expect(document.querySelector('main')!.classList.contains('subscribe-popup-opened')).toBe(true);
+    TestBed.inject(AppEvents).broadcast(APP_EVENTS.OpenSubscribePopup);
+    expect(sheet.classList.contains('open')).toBe(false);
+  });
+
+  it.each([
+    [{ role: 'EndUserRole' }, 'app.checkout'],
+    [{ role: 'EndUserRole', hasPendingSubscription: true }, 'app.profile'],
+    [{ role: 'MerchantRole' }, null],
+  ])('sends a signed-in %j from the star to %s', (user, target) => {
+    setUp();
+    TestBed.inject(Session).create(TOKEN, '');
+    TestBed.inject(Session).userInfos = user;
+    const header = build().componentInstance;
+    header.openSubscribe();
+    expect(state.go.mock.calls.map((c) => c[0])).toEqual(target ? [target] : []);
+  });
+
+  it('leaves the star and the filter button alone during the tour', () => {
+    setUp();
+    document.body.innerHTML =
+      '<main></main><div class="subscribe-popup-blur"></div><div class="filter-popup-blur"></div>';
+    document.body.classList.add('how-it-works-on');
+    const header = build().componentInstance;
+    header.openSubscribe();
+    header.openFilter();
+    expect(document.querySelector('.subscribe-popup-blur.open, .filter-popup-blur.open')).toBeNull();
+  });
+
+  it('follows sign-in and sign-out', () => {
+    setUp();
+    const header = build().componentInstance;
+    TestBed.inject(Session).create(TOKEN, '');
+    TestBed.inject(Session).userInfos = { role: 'EndUserRole', hasOnGoingSubscription: true };
+    TestBed.inject(AppEvents).broadcast(AUTH_EVENTS.loginSuccess);
+    expect([header.isAuthenticated(), header.userRole(), header.hasOnGoingSubscription()]).toEqual([
+      true,
+      'EndUserRole',
+      true,
+    ]);
+    TestBed.inject(Session).destroy();
+    expect([header.isAuthenticated(), header.userRole(), header.hasOnGoingSubscription()]).toEqual([
+      false,
+      'EndUserRole',
+      false,
+    ]);
+  });
+
+  it('sets up a right-to-left page and publishes the chips 100 ms later', () => {
+    setUp({ requestedLanguage: 'ar' });
+    TestBed.inject(Session).SetItem('languages', LANGUAGES);
+    localStorage.setItem('app.requestedLanguage', 'ar');
+    const header = build().componentInstance;
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.body.classList.contains('is-rtl')).toBe(true);
+    expect(document.documentElement.lang).toBe('ar');
+    expect(header.language()).toBe('ar');
+    expect(TestBed.inject(AppState).languages()).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(TestBed.inject(AppState).languages()).toEqual(LANGUAGES);
+    expect(header.selectedLang()).toBe('ar');
+  });
+
+  it('stores the default language when none is stored', () => {
+    setUp({ requestedLanguage: 'fr' });
+    TestBed.inject(Session).SetItem('languages', LANGUAGES);
+    const header = build().componentInstance;
+    expect(localStorage.getItem('app.requestedLanguage')).toBe('en');
+    expect(header.language()).toBe('en');
+    expect(document.documentElement.dir).not.toBe('rtl');
+  });
+
+  it('switches the language by loading the address in the new language', () => {
+    setUp();
+    TestBed.inject(Session).SetItem('languages', LANGUAGES);
+    localStorage.setItem('app.requestedLanguage', 'en');
+    const header = build().componentInstance;
+    header.ChangeLanguage('ar');
+    expect(localStorage.getItem('app.requestedLanguage')).toBe('ar');
+    expect(document.body.classList.contains('overlay')).toBe(true);
+    expect(loaded).toEqual([location.href.replace('/en/', '/ar/')]);
+  });
+
+  it.each([
+    [2, '2'],
+    ['17', '17'],
+    ['0', null],
+    ['-3', null],
+    ['2&x=1', null],
+    [null, null],
+  ])('asks for the partner %j only as a positive whole number', (id, sent) => {
+    setUp();
+    const header = build().componentInstance;
+    TestBed.inject(AppEvents).broadcast(APP_EVENTS.GetPartnerHeaderData, id);
+    const requests = testBackend().match((r) => r.url.startsWith(SERVER_CONFIG.baseUrl + PARTNER_PATH));
+    expect(requests.map((r) => r.request.url)).toEqual(
+      sent ? [SERVER_CONFIG.baseUrl + PARTNER_PATH + sent] : [],
+    );
+    requests.forEach((r) => r.flush({ title: 'Cedar Bank', imgSrc: 'images/p.svg' }));
+    if (sent) expect(header.partnerData()).toEqual({ title: 'Cedar Bank', imgSrc: 'images/p.svg' });
+  });
+
+  it('fetches the partner of the address 500 ms after it starts', () => {
+    setUp({ requestedLanguage: 'en', partnerId: '3' });
+    build();
+    expect(testBackend().match((r) => r.url.includes(PARTNER_PATH))).toHaveLength(0);
+    vi.advanceTimersByTime(500);
+    expect(testBackend().match(SERVER_CONFIG.baseUrl + PARTNER_PATH + '3')).toHaveLength(1);
+  });
+
+  it('on the home in partner mode drops the query and reloads the tree 500 ms later', () => {
+    setUp({ requestedLanguage: 'en', partnerId: '3' });
+    const header = build().componentInstance;
+    const resets: unknown[] = [];
+    TestBed.inject(AppEvents).on(APP_EVENTS.Reset_Filter, () => resets.push(1));
+    header.GoToHome();
+    expect(resets).toHaveLength(1);
+    expect(state.go).toHaveBeenCalledWith(
+      'app.home',
+      { requestedLanguage: 'en' },
+      { inherit: false, location: 'replace' },
+    );
+    vi.advanceTimersByTime(499);
+    expect(state.reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(state.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the home with the offer panel open only closes the panel', () => {
+    setUp();
+    document.body.innerHTML = '<div id="offerModal" class="is-open"></div>';
+    const header = build().componentInstance;
+    const seen: string[] = [];
+    const events = TestBed.inject(AppEvents);
+    events.on(APP_EVENTS.CloseOffer, () => seen.push('close'));
+    events.on(APP_EVENTS.Reset_Filter, () => seen.push('reset'));
+    header.GoToHome();
+    expect(seen).toEqual(['close']);
+    expect(state.go).not.toHaveBeenCalled();
+  });
+
+  it('on another screen goes home and closes the offer', () => {
+    setUp({ requestedLanguage: 'en' }, 'app.contact');
+    TestBed.inject(Session).CreateByKey('lastOpenedOffer', { id: 4 });
+    const header = build().componentInstance;
+    header.GoToHome();
+    expect(state.go).toHaveBeenCalledWith('app.home');
+    expect(TestBed.inject(Session).GetItem('lastOpenedOffer')).toBeNull();
+  });
+});
