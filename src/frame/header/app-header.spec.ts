@@ -7,6 +7,7 @@ import { APP_EVENTS, AUTH_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../cor
 import { AppEvents, type AppEventName } from '../../core/events/app-events';
 import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
 import { provideTestHttp, testBackend } from '../../core/http/http-testing';
+import { PageScrollAnimation } from '../../core/page/scroll-animation';
 import { Session } from '../../core/session/session';
 import { AppState } from '../../core/state/app-state';
 import { AppHeader, INSTANT_CASH_PATH, PARTNER_PATH } from './app-header';
@@ -272,5 +273,39 @@ describe('the app header', () => {
     header.GoToHome();
     expect(state.go).toHaveBeenCalledWith('app.home');
     expect(TestBed.inject(Session).GetItem('lastOpenedOffer')).toBeNull();
+  });
+
+  it('clears the filters: the reset at once, the top at 20 ms, the chip marks and the search text at 200 ms', () => {
+    setUp();
+    document.body.innerHTML =
+      '<div class="cat-row filter-on"><span class="cat-slide-4 selected"></span></div>' +
+      '<span class="type-chip selected"></span><div id="search-header"><input value="pizza" /></div>';
+    const header = build().componentInstance;
+    const resets: unknown[] = [];
+    TestBed.inject(AppEvents).on(APP_EVENTS.Reset_Filter, () => resets.push(1));
+    const scrolled = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    header.ClearFilters();
+    expect(resets).toHaveLength(1);
+    vi.advanceTimersByTime(20);
+    expect(scrolled).toHaveBeenCalledWith(0, 0);
+    vi.advanceTimersByTime(179);
+    expect(document.querySelectorAll('.selected, .filter-on')).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(document.querySelectorAll('.selected, .filter-on')).toHaveLength(0);
+    expect(document.querySelector<HTMLInputElement>('#search-header input')!.value).toBe('');
+  });
+
+  it('scrolls the profile to the activation block 1500 ms after going there', () => {
+    setUp();
+    document.body.innerHTML = '<div class="btn-wrapper-subscription"></div>';
+    const scroll = TestBed.inject(PageScrollAnimation);
+    const animate = vi.spyOn(scroll, 'animateTo').mockImplementation(() => undefined);
+    const header = build().componentInstance;
+    header.GoToProfileActivate();
+    expect(state.go).toHaveBeenCalledWith('app.profile');
+    vi.advanceTimersByTime(1499);
+    expect(animate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(animate).toHaveBeenCalledWith(expect.any(Number), 500);
   });
 });
