@@ -1,0 +1,13 @@
+import dayjs from 'dayjs';
+
+/** The day in the current language's month names; the time with Latin AM/PM in every language. */
+const DAY_FORMAT = 'DD MMMM YYYY';
+const TIME_FORMAT = 'hh:mm A';
+
+/** "05 March 2024 - 02:07 PM"; "" when the reply's date cannot be read. */
+export function formatRedeemedAt(value: string | null): string {
+  if (!value) return '';
+  const at = dayjs(value);
+  if (!at.isValid()) return '';
+  return `${at.format(DAY_FORMAT)} - ${at.locale('en').format(TIME_FORMAT)}`;
+}
