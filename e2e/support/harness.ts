@@ -17,6 +17,13 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Runs in the page before its own scripts (watchers a test reads later). */
   beforeLoad?: () => void;
+  /** Browser permissions granted to the page's origin (camera, say). */
+  permissions?: string[];
+}
+
+export interface AppFileOptions {
+  /** Launch flags for this file's browser on top of the usual ones (a fake camera, say). */
+  launchArgs?: string[];
 }
 
 export interface OpenedApp {
@@ -28,7 +35,7 @@ export interface OpenedApp {
 }
 
 /** Test-file fixture: one browser and one stand-in backend for the file. */
-export function useApp(): {
+export function useApp({ launchArgs = [] }: AppFileOptions = {}): {
   open(path: string, options?: OpenOptions): Promise<OpenedApp>;
   backend(): TestBackend;
 } {
@@ -39,7 +46,7 @@ export function useApp(): {
     const executablePath = findChromium();
     if (!executablePath)
       throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS, ...launchArgs] });
     backend = await TestBackend.start();
   });
 
@@ -54,7 +61,10 @@ export function useApp(): {
 
   async function open(path: string, options: OpenOptions = {}): Promise<OpenedApp> {
     const appUrl = inject('appUrl');
-    const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      permissions: options.permissions,
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     const allowed = [/favicon/, ...(options.allowConsole ?? [])];
