@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MERCHANT } from '../support/accounts';
 import { fakeCameraFlags, writeQrCameraClip } from '../support/fake-camera';
-import { frameVisible, useApp } from '../support/harness';
+import { useApp } from '../support/harness';
+import { openAsMerchant } from '../support/merchant';
 
 // Lina's unused coupon at Trattoria Cedro: the fake camera shows its QR picture.
 const SCANNED_CODE = 'CEDJ7V';
@@ -9,14 +9,7 @@ const app = useApp({ launchArgs: fakeCameraFlags(writeQrCameraClip(SCANNED_CODE)
 
 describe('redeem screen with a camera', () => {
   it('the scanned code lands in the field, the camera is released, and Redeem redeems it', async () => {
-    const token = await app.backend().signIn('merchant', MERCHANT.email, MERCHANT.password);
-    const { page, backend } = await app.open('/en/vendor', {
-      permissions: ['camera'],
-      storage: {
-        'app.token': JSON.stringify({ access_token: token['access_token'], token_type: token['token_type'] }),
-      },
-    });
-    await frameVisible(page);
+    const { page, backend } = await openAsMerchant(app, '/en/vendor', { permissions: ['camera'] });
     // Keep the camera tracks the page opens (a stopped stream drops them), to see them end.
     await page.evaluate(() => {
       const media = navigator.mediaDevices;

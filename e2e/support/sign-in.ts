@@ -45,3 +45,10 @@ export async function signInOnScreen(
   await fields.password.fill(password);
   await fields.submit.click();
 }
+
+/** The key-value store entry of a signed-in user, for `open`'s `storage`. */
+export function tokenStorage(token: Record<string, unknown>): Record<string, string> {
+  return {
+    'app.token': JSON.stringify({ access_token: token['access_token'], token_type: token['token_type'] }),
+  };
+}
