@@ -61,7 +61,10 @@ describe('redeem screen', () => {
       if (r.url().endsWith('.js')) bodies.push(await r.text().catch(() => ''));
     });
     const homeScripts = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')),
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.js')),
     );
     const homeTexts = await Promise.all(homeScripts.map((src) => fetch(src).then((r) => r.text())));
     expect(homeTexts.some((t) => t.includes(SCANNER_MARK))).toBe(false);

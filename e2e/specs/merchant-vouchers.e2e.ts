@@ -10,7 +10,9 @@ const USED_COUPONS = 8;
 
 const tickets = (page: Page) => page.locator('.vendor-ticket');
 const isOpen = (page: Page, sheet: string) =>
-  page.locator(sheet).evaluate((el) => el.classList.contains('open') && document.body.classList.contains('scroll-lock'));
+  page
+    .locator(sheet)
+    .evaluate((el) => el.classList.contains('open') && document.body.classList.contains('scroll-lock'));
 
 async function openList(lang = 'en') {
   const opened = await openAsMerchant(app, `/${lang}/vouchers`);
@@ -21,7 +23,11 @@ async function openList(lang = 'en') {
 describe('redeemed-coupon list', () => {
   it('lists the used coupons, narrows them by offer and by dates, and clears back', async () => {
     const { page, backend } = await openList();
-    expect((await backend.requests(LIST_PATH))[0].query).toEqual({ from: 'null', to: 'null', offerId: 'null' });
+    expect((await backend.requests(LIST_PATH))[0].query).toEqual({
+      from: 'null',
+      to: 'null',
+      offerId: 'null',
+    });
     expect(await page.locator('.vendor-menu li.selected').innerText()).toBe('Redeemed offers');
     const undated = tickets(page).filter({ hasNot: page.locator('.ticket-date') });
     expect(await undated.count()).toBe(1);
@@ -44,7 +50,11 @@ describe('redeemed-coupon list', () => {
     await page.locator('#vendor-filter-offer').selectOption({ index: 2 }); // offer 17
     await page.locator('.date-filter button[type="submit"]').click();
     await expect.poll(() => tickets(page).count()).toBe(2);
-    expect((await backend.requests(LIST_PATH)).at(-1)!.query).toEqual({ from: 'null', to: 'null', offerId: '17' });
+    expect((await backend.requests(LIST_PATH)).at(-1)!.query).toEqual({
+      from: 'null',
+      to: 'null',
+      offerId: '17',
+    });
 
     await page.locator('.vendor-filter-btn').click();
     await page.locator('.filterPop-clear').click();
@@ -59,7 +69,9 @@ describe('redeemed-coupon list', () => {
     expect(await isOpen(page, '.export-popup')).toBe(true);
     const send = page.locator('.export-popup button[type="submit"]');
     await send.click();
-    expect(await page.locator('.export-popup .form-error-message').innerText()).toBe('This field is required.');
+    expect(await page.locator('.export-popup .form-error-message').innerText()).toBe(
+      'This field is required.',
+    );
     await page.locator('#vendor-export-email').fill('owner@cedro');
     await send.click();
     expect(await page.locator('.export-popup .form-error-message').innerText()).toBe(

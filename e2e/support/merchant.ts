@@ -9,7 +9,10 @@ export async function openAsMerchant(
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
   const token = await app.backend().signIn('merchant', MERCHANT.email, MERCHANT.password);
-  const opened = await app.open(path, { ...options, storage: { ...tokenStorage(token), ...options.storage } });
+  const opened = await app.open(path, {
+    ...options,
+    storage: { ...tokenStorage(token), ...options.storage },
+  });
   await frameVisible(opened.page);
   return opened;
 }

@@ -25,15 +25,24 @@ describe('redeemed-coupon dates', () => {
 });
 
 describe('merchant replies', () => {
-  it.each([null, 'text', [], { entries: null }, { entries: 'x' }])('the list reply %j reads as empty', (reply) => {
-    expect(redeemedCouponsOf(reply)).toEqual([]);
-  });
+  it.each([null, 'text', [], { entries: null }, { entries: 'x' }])(
+    'the list reply %j reads as empty',
+    (reply) => {
+      expect(redeemedCouponsOf(reply)).toEqual([]);
+    },
+  );
 
   it('reads list entries field by field, dropping entries without an id', () => {
     expect(
       redeemedCouponsOf({
         entries: [
-          { id: 9001, offerLabel1: 'Two for one', couponUsedDate: null, userFullName: 'Rami', merchantBranch: 7 },
+          {
+            id: 9001,
+            offerLabel1: 'Two for one',
+            couponUsedDate: null,
+            userFullName: 'Rami',
+            merchantBranch: 7,
+          },
           { offerLabel1: 'no id' },
           null,
         ],
@@ -51,7 +60,13 @@ describe('merchant replies', () => {
   });
 
   it('reads a malformed redeem answer and offer list without failing', () => {
-    expect(redeemedOfferOf(null)).toEqual({ imgSrc: '', title: '', subtitle: '', label1: '', providerImgSrc: '' });
+    expect(redeemedOfferOf(null)).toEqual({
+      imgSrc: '',
+      title: '',
+      subtitle: '',
+      label1: '',
+      providerImgSrc: '',
+    });
     expect(redeemedOfferOf({ title: { en: 'x' }, label1: 'L' })).toMatchObject({ title: '', label1: 'L' });
     expect(merchantOfferOptionsOf([{ id: 16, title: 'A' }, { title: 'no id' }, 'x'])).toEqual([
       { id: 16, title: 'A' },

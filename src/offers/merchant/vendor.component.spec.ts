@@ -137,7 +137,12 @@ describe('redeem screen', () => {
     scanner.cameras = c.cameras.map((label, i) => ({ id: `cam-${i}`, label }));
     scanButton()!.click();
     await after(0);
-    expect(scanner.start).toHaveBeenCalledWith('qrScanner', c.used, { fps: 10, qrbox: 250 }, expect.anything());
+    expect(scanner.start).toHaveBeenCalledWith(
+      'qrScanner',
+      c.used,
+      { fps: 10, qrbox: 250 },
+      expect.anything(),
+    );
     expect(scanButton()).toBeNull();
   });
 

@@ -15,8 +15,7 @@ export interface VoucherListQuery {
 }
 
 export type VoucherFilterCheck =
-  | { ok: true; query: VoucherListQuery }
-  | { ok: false; showDateFromError: boolean; showDateToError: boolean };
+  { ok: true; query: VoucherListQuery } | { ok: false; showDateFromError: boolean; showDateToError: boolean };
 
 const PICKED_DAY = /^(\d{4,})-(\d{2})-(\d{2})$/;
 

@@ -18,7 +18,13 @@ const ENTRIES = [
     userFullName: 'Rami Haddad',
     merchantBranch: 'Gemmayzeh',
   },
-  { id: 9002, offerLabel1: 'Free dessert', couponUsedDate: null, userFullName: 'Lina Saad', merchantBranch: 'Jbeil' },
+  {
+    id: 9002,
+    offerLabel1: 'Free dessert',
+    couponUsedDate: null,
+    userFullName: 'Lina Saad',
+    merchantBranch: 'Jbeil',
+  },
 ];
 const OPTIONS = [
   { id: 16, title: 'Two for one' },
@@ -83,7 +89,8 @@ describe('redeemed-coupon list', () => {
     loaded();
     const tickets = Array.from(el.querySelectorAll('.vendor-ticket'));
     expect(tickets).toHaveLength(2);
-    const lines = (t: Element) => Array.from(t.querySelectorAll('p')).map((p) => p.textContent!.replace(/\s+/g, ' ').trim());
+    const lines = (t: Element) =>
+      Array.from(t.querySelectorAll('p')).map((p) => p.textContent!.replace(/\s+/g, ' ').trim());
     expect(lines(tickets[0])).toEqual([
       'general.vendor.offer-title Two for one',
       'general.vendor.redeem-date 05 March 2024 - 02:07 PM',
@@ -92,17 +99,17 @@ describe('redeemed-coupon list', () => {
     ]);
     expect(lines(tickets[1])).toHaveLength(3);
     expect($('.vendor-export-btn')).not.toBeNull();
-    expect(Array.from(el.querySelectorAll('#vendor-filter-offer option')).map((o) => o.textContent!.trim())).toEqual([
-      'general.vendor.select-offer',
-      'Two for one',
-      'Free dessert',
-    ]);
+    expect(
+      Array.from(el.querySelectorAll('#vendor-filter-offer option')).map((o) => o.textContent!.trim()),
+    ).toEqual(['general.vendor.select-offer', 'Two for one', 'Free dessert']);
   });
 
   it('an empty list shows its line and no export; offers that fail to load leave the select its first entry', () => {
     const { $, el, answer } = setup();
     answer(listUrl(WHOLE), { entries: [] });
-    testBackend().expectOne(BASE + MERCHANT_OFFERS_PATH).flush({}, { status: 500, statusText: 'Error' });
+    testBackend()
+      .expectOne(BASE + MERCHANT_OFFERS_PATH)
+      .flush({}, { status: 500, statusText: 'Error' });
     TestBed.tick();
     expect($('.vendor-no-captured')).not.toBeNull();
     expect($('.vendor-export-btn')).toBeNull();
@@ -143,7 +150,11 @@ describe('redeemed-coupon list', () => {
   });
 
   it.each([
-    { name: 'with its message', body: { message: 'The date must be written MM/DD/YYYY.' }, shown: 'The date must be written MM/DD/YYYY.' },
+    {
+      name: 'with its message',
+      body: { message: 'The date must be written MM/DD/YYYY.' },
+      shown: 'The date must be written MM/DD/YYYY.',
+    },
     { name: 'without one', body: null, shown: 'Something went wrong' },
   ])('a failed list load shows the server message $name and keeps list and sheet', ({ body, shown }) => {
     const { el, loaded, click, submit, setValue, isOpen, alert } = setup();
