@@ -97,7 +97,7 @@ describe('redeemed-coupon list', () => {
     expect(await page.locator('#vendor-export-email').inputValue()).toBe('');
   });
 
-  it.each(['en', 'ar'])('looks right in %s, with the filter sheet too', async (lang) => {
+  it.each(['en', 'ar'])('looks right in %s, with the filter and export sheets too', async (lang) => {
     const { page } = await openList(lang);
     await page.waitForTimeout(400); // the frame's fade-in
     await page.screenshot({ path: `test-results/merchant-vouchers-${lang}.png` });
@@ -105,5 +105,10 @@ describe('redeemed-coupon list', () => {
     await page.locator('.date-filter button[type="submit"]').click();
     await page.waitForTimeout(400); // the sheet's rise
     await page.screenshot({ path: `test-results/merchant-vouchers-filter-${lang}.png` });
+    await page.locator('.date-filter .filterPop-back').click();
+    await page.locator('.vendor-export-btn').click();
+    await page.locator('.export-popup button[type="submit"]').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/merchant-vouchers-export-${lang}.png` });
   });
 });

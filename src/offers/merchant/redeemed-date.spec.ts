@@ -7,9 +7,9 @@ describe('redeemed-coupon dates', () => {
   afterEach(() => void dayjs.locale('en'));
 
   it.each([
-    ['2024-03-05T14:07:09', '05 March 2024 - 02:07 PM'],
-    ['2024-03-05T00:30:00', '05 March 2024 - 12:30 AM'],
-    ['2024-11-25T12:00:00', '25 November 2024 - 12:00 PM'],
+    ['2024-03-05T14:07:09', '05 March 2024 - 02:07\u00a0PM'],
+    ['2024-03-05T00:30:00', '05 March 2024 - 12:30\u00a0AM'],
+    ['2024-11-25T12:00:00', '25 November 2024 - 12:00\u00a0PM'],
     [null, ''],
     ['', ''],
     ['not a date', ''],
@@ -20,7 +20,7 @@ describe('redeemed-coupon dates', () => {
   it('names the month in Arabic and keeps the Latin AM/PM mark', () => {
     dayjs.locale(ARABIC_DATE_LOCALE as unknown as ILocale, undefined, true);
     dayjs.locale('ar');
-    expect(formatRedeemedAt('2024-03-05T14:07:09')).toBe('05 آذار 2024 - 02:07 PM');
+    expect(formatRedeemedAt('2024-03-05T14:07:09')).toBe('05 آذار 2024 - 02:07\u00a0PM');
   });
 });
 
