@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MERCHANT } from '../support/accounts';
+import { seriousViolations } from '../support/axe';
 import { frameVisible, pathOf, useApp } from '../support/harness';
 import { openAsMerchant } from '../support/merchant';
 import { signInOnScreen } from '../support/sign-in';
@@ -75,11 +76,18 @@ describe('redeem screen', () => {
     await expect.poll(() => bodies.some((t) => t.includes(SCANNER_MARK))).toBe(true);
   });
 
-  it.each(['en', 'ar'])('looks right in %s after a redemption', async (lang) => {
-    const { page } = await openAsMerchant(app, `/${lang}/vendor`);
-    await redeem(page, 'CEDA3F');
-    await page.locator('.phase2.show').waitFor();
-    await page.locator('.redeemed-logo').evaluate((img: HTMLImageElement) => img.decode());
-    await page.screenshot({ path: `test-results/merchant-redeem-${lang}.png`, fullPage: true });
-  });
+  it.each(['en', 'ar'])(
+    'looks right in %s after a redemption, without serious accessibility faults',
+    async (lang) => {
+      const { page } = await openAsMerchant(app, `/${lang}/vendor`, { allowConsole: [/status of 400/] });
+      expect(await seriousViolations(page)).toEqual([]);
+      await redeem(page, 'NOSUCH');
+      expect(await seriousViolations(page)).toEqual([]);
+      await redeem(page, 'CEDA3F');
+      await page.locator('.phase2.show').waitFor();
+      await page.locator('.redeemed-logo').evaluate((img: HTMLImageElement) => img.decode());
+      await page.screenshot({ path: `test-results/merchant-redeem-${lang}.png`, fullPage: true });
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seriousViolations } from '../support/axe';
 import { useApp } from '../support/harness';
 import { openAsMerchant } from '../support/merchant';
 
@@ -97,18 +98,24 @@ describe('redeemed-coupon list', () => {
     expect(await page.locator('#vendor-export-email').inputValue()).toBe('');
   });
 
-  it.each(['en', 'ar'])('looks right in %s, with the filter and export sheets too', async (lang) => {
-    const { page } = await openList(lang);
-    await page.waitForTimeout(400); // the frame's fade-in
-    await page.screenshot({ path: `test-results/merchant-vouchers-${lang}.png` });
-    await page.locator('.vendor-filter-btn').click();
-    await page.locator('.date-filter button[type="submit"]').click();
-    await page.waitForTimeout(400); // the sheet's rise
-    await page.screenshot({ path: `test-results/merchant-vouchers-filter-${lang}.png` });
-    await page.locator('.date-filter .filterPop-back').click();
-    await page.locator('.vendor-export-btn').click();
-    await page.locator('.export-popup button[type="submit"]').click();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `test-results/merchant-vouchers-export-${lang}.png` });
-  });
+  it.each(['en', 'ar'])(
+    'looks right in %s, with the filter and export sheets too, without serious accessibility faults',
+    async (lang) => {
+      const { page } = await openList(lang);
+      await page.waitForTimeout(400); // the frame's fade-in
+      await page.screenshot({ path: `test-results/merchant-vouchers-${lang}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.locator('.vendor-filter-btn').click();
+      await page.locator('.date-filter button[type="submit"]').click();
+      await page.waitForTimeout(400); // the sheet's rise
+      await page.screenshot({ path: `test-results/merchant-vouchers-filter-${lang}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.locator('.date-filter .filterPop-back').click();
+      await page.locator('.vendor-export-btn').click();
+      await page.locator('.export-popup button[type="submit"]').click();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/merchant-vouchers-export-${lang}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
 });
