@@ -26,7 +26,7 @@ describe('redeem screen', () => {
     await signInOnScreen(page, 'merchant', MERCHANT.email, MERCHANT.password);
     await page.waitForURL((u) => u.pathname === '/en/vendor');
     expect(await page.evaluate(() => document.body.classList.contains('whiteheader'))).toBe(true);
-    expect(await page.locator('.vendor-menu li.selected').innerText()).toBe('Redeem');
+    await expect.poll(() => page.locator('.vendor-menu li.selected').innerText()).toBe('Redeem');
 
     await redeem(page, ' CEDA3F ');
     await page.locator('.phase2.show').waitFor();

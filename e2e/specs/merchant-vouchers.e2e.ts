@@ -29,7 +29,7 @@ describe('redeemed-coupon list', () => {
       to: 'null',
       offerId: 'null',
     });
-    expect(await page.locator('.vendor-menu li.selected').innerText()).toBe('Redeemed offers');
+    await expect.poll(() => page.locator('.vendor-menu li.selected').innerText()).toBe('Redeemed offers');
     const undated = tickets(page).filter({ hasNot: page.locator('.ticket-date') });
     expect(await undated.count()).toBe(1);
 
