@@ -44,6 +44,14 @@ describe('redeem screen', () => {
     expect(await message(page)).toBe('Invalid Code');
   });
 
+  it('a visitor sees the screen; the server refuses the code and the screen reads "Invalid Code"', async () => {
+    const { page } = await app.open('/en/vendor', { allowConsole: [/status of 401/] });
+    await frameVisible(page);
+    await redeem(page, 'CEDA3F');
+    expect(await message(page)).toBe('Invalid Code');
+    expect(pathOf(page)).toBe('/en/vendor');
+  });
+
   it('a request without reply keeps the code and opens the no-connection panel', async () => {
     const { page, backend } = await openAsMerchant(app, '/en/vendor', {
       allowConsole: [/ERR_EMPTY_RESPONSE/],

@@ -98,6 +98,17 @@ describe('redeemed-coupon list', () => {
     expect(await page.locator('#vendor-export-email').inputValue()).toBe('');
   });
 
+  it('its menu leads to the redeem screen and back, and signs out to the home screen', async () => {
+    const { page } = await openList();
+    await page.locator('.vendor-menu a[href$="/vendor"]').click();
+    await page.waitForURL((u) => u.pathname === '/en/vendor');
+    await page.locator('.vendor-menu a[href$="/vouchers"]').click();
+    await page.waitForURL((u) => u.pathname === '/en/vouchers');
+    await page.locator('.vendor-logout').click();
+    await page.waitForURL((u) => u.pathname === '/en/home');
+    expect(await page.evaluate(() => localStorage.getItem('app.token'))).toBeNull();
+  });
+
   it.each(['en', 'ar'])(
     'looks right in %s, with the filter and export sheets too, without serious accessibility faults',
     async (lang) => {
