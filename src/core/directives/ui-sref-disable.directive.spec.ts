@@ -13,6 +13,9 @@ class DisableHost {
 }
 
 describe('uiSrefDisable', () => {
+  // a tap let through follows the link: later test files share this page's address
+  afterEach(() => void (window.location.hash = ''));
+
   it.each([
     [true, 0, true],
     [false, 1, false],
