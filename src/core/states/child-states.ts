@@ -249,7 +249,7 @@ export const CHILD_STATES = [
     name: 'app.checkout',
     url: '/checkout?packageId',
     authenticate: true,
-    controller: 'Subscription_Checkout_Ctrl',
+    ...screen('Subscription_Checkout_Ctrl', () => import('../../subscriptions/checkout/checkout.component')),
     layout: 'templates/subscription/checkout',
     safeTitle: 'checkout',
   },

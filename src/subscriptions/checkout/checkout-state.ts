@@ -1,0 +1,92 @@
+import { computed, signal } from '@angular/core';
+import { type Minor, formatAmount, usdText } from '../money';
+import type { Package, PaymentMethod, SubscriptionPageInfo } from './checkout-types';
+import { methodRadios } from './payment-methods';
+
+/** The checkout's fields for one visit, with their start values; what the page shows derives from them. */
+export class CheckoutState {
+  constructor(readonly localCurrency: string) {}
+
+  // form values
+  readonly couponCode = signal('');
+  readonly amount = signal<Minor | null>(null);
+  /** Null while the page record (with the fee) has not arrived. */
+  readonly shippingFees = signal<Minor | null>(0);
+  readonly subtotal = signal<Minor | null>(null);
+  readonly paymentMethod = signal<number | null>(null);
+
+  // packages and methods
+  readonly packages = signal<Package[]>([]);
+  readonly hasFreeTrialPackage = signal(false);
+  readonly freeTrialPackages = signal<Package[]>([]);
+  readonly data = signal<Package | null>(null);
+  /** "" until a package has been shown; null after a check made without one. */
+  readonly selectedPackageId = signal<number | '' | null>('');
+  readonly selectedPackage = signal<Package | null>(null);
+  /** The package box marked "selected-package". */
+  readonly markedPackageId = signal<number | null>(null);
+  readonly allPaymentMethods = signal<PaymentMethod[]>([]);
+  readonly paymentMethods = signal<PaymentMethod[]>([]);
+  readonly pageInfo = signal<SubscriptionPageInfo | null>(null);
+
+  // what shows
+  readonly showElements = signal(false);
+  readonly showSummary = signal(false);
+  readonly showPayment = signal(true);
+  readonly showCOD = signal(true);
+  readonly showShipping = signal(true);
+  readonly TermsAccepted = signal(false);
+  readonly showLoader = signal(false);
+  readonly proceedToPayment = signal(false);
+  readonly isZainUser = signal<boolean | undefined>(undefined);
+  readonly isZainClient = signal<boolean | undefined>(undefined);
+  readonly askLater = signal<boolean | undefined>(undefined);
+  readonly showFreeTrialInfo = signal(false);
+  readonly userFirstname = signal<string | undefined>(undefined);
+  readonly freeWrapperOpen = signal(false);
+  readonly promoGlow = signal(false);
+  readonly promoLocked = signal(false);
+  readonly openVerificationCode = signal(false);
+  readonly openZainVerificationCode = signal(false);
+
+  // the promo box
+  readonly showCouponResult = signal(false);
+  readonly couponResult = signal('');
+  readonly showCouponLoader = signal(false);
+  readonly hasCouponPackage = signal(false);
+  readonly couponPackage = signal<Package | null>(null);
+
+  readonly subtotalUSD = computed(() => usdText(this.subtotal(), this.pageInfo()?.usdConversionRate));
+  readonly trialPackage = computed(() => !!this.selectedPackage()?.hasFreeTrial);
+  readonly zainClient = computed(() => this.isZainClient() === true);
+  readonly radios = computed(() =>
+    methodRadios(this.paymentMethods(), {
+      showCOD: this.showCOD(),
+      zainClient: this.zainClient(),
+      trialPackage: this.trialPackage(),
+    }),
+  );
+  readonly noPayments = computed(() => !!this.data()?.hasNoPayments);
+  /** The pay area waits for the page record, whose fee and rate the amounts need. */
+  readonly payAreaShown = computed(
+    () => this.showSummary() && !this.showLoader() && this.TermsAccepted() && this.pageInfo() !== null,
+  );
+  readonly payShown = computed(() => (this.subtotal() ?? 0) > 0 && !this.noPayments());
+  readonly subscribeShown = computed(
+    () => this.subtotal() === 0 || (this.noPayments() && this.couponCode() !== ''),
+  );
+
+  amountText(minor: Minor | null): string {
+    return formatAmount(minor, this.localCurrency);
+  }
+
+  /** Drops a shown coupon: no result, no code, no granted package, summary hidden. */
+  clearCoupon(): void {
+    this.showCouponResult.set(false);
+    this.couponResult.set('');
+    this.couponCode.set('');
+    this.showSummary.set(false);
+    this.hasCouponPackage.set(false);
+    this.couponPackage.set(null);
+  }
+}

@@ -1,0 +1,17 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { GET_NO_REPLY_STATUS, NO_REPLY_STATUS, POST_NO_REPLY_STATUS } from '../../core/http';
+
+/** A request that got no reply at all: the core's no-connection panel speaks for it. */
+export function isNoReply(failure: unknown): boolean {
+  return (
+    failure instanceof HttpErrorResponse &&
+    [NO_REPLY_STATUS, POST_NO_REPLY_STATUS, GET_NO_REPLY_STATUS].includes(failure.status)
+  );
+}
+
+/** The server's `message` of a failed reply, or undefined (the alert then shows its fixed text). */
+export function failureMessage(failure: unknown): string | undefined {
+  const body = failure instanceof HttpErrorResponse ? failure.error : undefined;
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : undefined;
+}
