@@ -1,0 +1,108 @@
+// Test bed of the checkout screen (imported by *.spec.ts only).
+import { vi } from 'vitest';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { SERVER_CONFIG } from '../../core/config';
+import { provideTestHttp, testBackend } from '../../core/http/http-testing';
+import { AlertHelper } from '../../core/page/alert-helper';
+import { PageScrollAnimation } from '../../core/page/scroll-animation';
+import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
+import { CHECKOUT_BUILD } from './checkout-build';
+import type { MembershipLevel, Package } from './checkout-types';
+import { Subscription_Checkout_Ctrl } from './checkout.component';
+
+export const m = (...ids: number[]) => ids.map((id) => ({ id, title: `M${id}` }));
+export const PACKAGES: Record<number, Package> = {
+  11: {
+    id: 11,
+    title: 'Trial monthly',
+    price: 4.99,
+    hasFreeTrial: true,
+    billingCycleTitle: 'Monthly',
+    paymentMethods: m(1, 7, 10),
+  },
+  12: {
+    id: 12,
+    title: 'Trial yearly',
+    price: 39,
+    hasFreeTrial: true,
+    billingCycleTitle: 'Yearly',
+    paymentMethods: m(3, 1, 6),
+  },
+  19: {
+    id: 19,
+    title: 'Trial family',
+    price: 7.5,
+    hasFreeTrial: true,
+    billingCycleTitle: 'Monthly',
+    paymentMethods: m(10, 1),
+  },
+  13: { id: 13, title: 'Monthly', price: 12.5, paymentMethods: m(1, 3) },
+  14: { id: 14, title: 'Yearly', price: 50, paymentMethods: m(3, 1) },
+  18: { id: 18, title: 'Prize', price: 45, paymentMethods: m(1, 3, 6, 9) },
+  41: { id: 41, title: 'Gift year', price: 60, freeMonths: 3, paymentMethods: m(1) },
+};
+export const level = (ids: number[]): MembershipLevel => ({
+  title: 'Level',
+  hasFreeTrialPackage: ids.some((id) => PACKAGES[id].hasFreeTrial),
+  packages: ids.map((id) => PACKAGES[id]),
+});
+
+export interface Setup {
+  packageId?: unknown;
+  currency?: string;
+  packages?: number[];
+}
+
+export async function setup({ packageId, currency = 'USD', packages = [11, 12, 13, 14] }: Setup = {}) {
+  const animateTo = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestHttp(),
+      provideTranslateService(),
+      { provide: CHECKOUT_BUILD, useValue: { localCurrency: currency, prizePackageId: 18 } },
+      { provide: PageScrollAnimation, useValue: { animateTo } },
+    ],
+  });
+  TestBed.overrideComponent(Subscription_Checkout_Ctrl, { set: { imports: [TranslatePipe, UnsafePipe] } });
+  const alert = vi.spyOn(TestBed.inject(AlertHelper), 'ShowAlert').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(Subscription_Checkout_Ctrl);
+  if (packageId !== undefined) fixture.componentRef.setInput('packageId', packageId);
+  fixture.detectChanges();
+  const http = testBackend();
+  http.match((r) => r.url.endsWith('getuserinfo'));
+  http
+    .expectOne((r) => r.url.endsWith('GetSubscriptionPage'))
+    .flush({ usdConversionRate: 1, shippingFee: 5 });
+  http.expectOne((r) => r.url.endsWith('GetPackages')).flush([level(packages)]);
+  await settle(fixture);
+  const screen = fixture.componentInstance;
+  const pay = vi.spyOn(screen.payment, 'GoToPayment');
+  return {
+    fixture,
+    screen,
+    s: screen.s,
+    http,
+    animateTo,
+    alert,
+    pay,
+    el: fixture.nativeElement as HTMLElement,
+  };
+}
+
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  fixture.detectChanges();
+}
+
+/** Answers the package fetch of `id` with its record. */
+export async function answerPackage(fixture: ComponentFixture<unknown>, id: number, record = PACKAGES[id]) {
+  testBackend().expectOne(`${SERVER_CONFIG.baseUrl}api/Packages/GetPackageById?id=${id}`).flush(record);
+  await settle(fixture);
+}
+
+export async function tick(fixture: ComponentFixture<unknown>, ms: number) {
+  vi.advanceTimersByTime(ms);
+  await settle(fixture);
+}
