@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { DOCUMENT, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UISref } from '@uirouter/angular';
@@ -39,7 +40,7 @@ export const TRIAL_OPTION_TAP_MS = 500;
   selector: 'checkout-screen',
   templateUrl: '../../templates/subscription/checkout.html',
   styleUrl: '../../assets/styles/checkout.css',
-  imports: [TranslatePipe, UnsafePipe, UISref],
+  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet],
   providers: [CheckoutCoupon, CheckoutPayment],
 })
 export class Subscription_Checkout_Ctrl implements OnInit {

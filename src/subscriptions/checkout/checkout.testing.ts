@@ -1,5 +1,6 @@
 // Test bed of the checkout screen (imported by *.spec.ts only).
 import { vi } from 'vitest';
+import { NgTemplateOutlet } from '@angular/common';
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
@@ -65,7 +66,9 @@ export async function setup({ packageId, currency = 'USD', packages = [11, 12, 1
       { provide: PageScrollAnimation, useValue: { animateTo } },
     ],
   });
-  TestBed.overrideComponent(Subscription_Checkout_Ctrl, { set: { imports: [TranslatePipe, UnsafePipe] } });
+  TestBed.overrideComponent(Subscription_Checkout_Ctrl, {
+    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet] },
+  });
   const alert = vi.spyOn(TestBed.inject(AlertHelper), 'ShowAlert').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(Subscription_Checkout_Ctrl);
   if (packageId !== undefined) fixture.componentRef.setInput('packageId', packageId);
