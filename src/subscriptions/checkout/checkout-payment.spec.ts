@@ -109,3 +109,94 @@ describe('the checkout pay action', () => {
     expect(ctx.s.showLoader()).toBe(false);
   });
 });
+
+describe('the operator channels', () => {
+  const posted = (path: string) => testBackend().match((r) => r.url.endsWith(`api/Subscriptions/${path}`));
+
+  async function typeCode(ctx: Awaited<ReturnType<typeof onPackage>>, id: string, code: string) {
+    const input = ctx.el.querySelector<HTMLInputElement>(`#${id}`)!;
+    input.value = code;
+    input.dispatchEvent(new Event('input'));
+    await settle(ctx.fixture);
+  }
+
+  it('Ooredoo opens its code block; the code is sent once and leads to the waiting confirmation', async () => {
+    const ctx = await onPackage(18, 6);
+    ctx.screen.payment.GoToPayment('USD');
+    const [start] = posted('SubscribeToPackageOreedo');
+    expect(start.request.body).toMatchObject({ paymentMethod: 6, subtotal: 45, couponCode: '' });
+    start.flush({ result: 'SUCCESS' });
+    await settle(ctx.fixture);
+    expect(ctx.s.showLoader()).toBe(false);
+    expect(ctx.s.proceedToPayment()).toBe(true);
+    ctx.animateTo.mockClear();
+    await tick(ctx.fixture, 500);
+    expect(ctx.animateTo).toHaveBeenCalledWith(expect.any(Number), 750);
+
+    await typeCode(ctx, 'RFVerificationCode', '1234');
+    ctx.el.querySelector<HTMLElement>('.code-confirm')!.click();
+    ctx.screen.payment.ConfirmOreedoo();
+    const sent = posted('SendOreedoConfirmation');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].request.body).toEqual({ isApp: false, oreedooCode: '1234' });
+    sent[0].flush({ result: 'SUCCESS' });
+    await settle(ctx.fixture);
+    expect(ctx.state.go).toHaveBeenCalledWith('app.registerConfirmation', { isOreedoo: true });
+    expect(ctx.completed).toHaveBeenCalledWith({ subTotal: 45, paymentMethod: 'Ooredoo', package: 'Prize' });
+    expect(ctx.s.verificationCode()).toBe('');
+  });
+
+  it('a refused Ooredoo code shows the message and clears the code; one never typed is not sent', async () => {
+    const ctx = await onPackage(18, 6);
+    ctx.screen.payment.GoToPayment('USD');
+    posted('SubscribeToPackageOreedo')[0].flush({ result: 'SUCCESS' });
+    await settle(ctx.fixture);
+    ctx.screen.payment.ConfirmOreedoo();
+    const [sent] = posted('SendOreedoConfirmation');
+    expect(sent.request.body).toEqual({ isApp: false });
+    sent.flush({ message: 'Wrong code.' }, { status: 400, statusText: 'Bad Request' });
+    await settle(ctx.fixture);
+    expect(ctx.alert).toHaveBeenCalledWith('Wrong code.', undefined);
+    expect(ctx.s.showOreedooLoader()).toBe(false);
+    expect(ctx.state.go).not.toHaveBeenCalled();
+  });
+
+  it('Zain carries askLater false after a package without trial, and its code the package id', async () => {
+    const ctx = await onPackage(18, 10);
+    ctx.screen.payment.GoToPayment('USD');
+    const [start] = posted('SubscribeToPackageZain');
+    expect(start.request.body).toMatchObject({ paymentMethod: 10, askLater: false });
+    start.flush({ result: 'SUCCESS' });
+    await settle(ctx.fixture);
+    await typeCode(ctx, 'ZainVerificationCode', '9876');
+    ctx.screen.payment.ConfirmZain();
+    const [sent] = posted('ValidateZainOtp');
+    expect(sent.request.body).toEqual({ zainOtp: '9876', packageId: 18 });
+    sent.flush({ result: 'SUCCESS' });
+    await settle(ctx.fixture);
+    expect(ctx.state.go).toHaveBeenCalledWith('app.registerConfirmation', { isOreedoo: true });
+  });
+
+  it('Omantel completes at once and opens the plain confirmation 1000 ms later', async () => {
+    const ctx = await onPackage(18, 9);
+    ctx.screen.payment.GoToPayment('USD');
+    posted('SubscribeToPackageOmantel')[0].flush({ message: 'SUCCESS' });
+    await settle(ctx.fixture);
+    expect(ctx.completed).toHaveBeenCalledWith({ subTotal: 45, paymentMethod: 'Omantel', package: 'Prize' });
+    expect(ctx.s.showLoader()).toBe(true);
+    await tick(ctx.fixture, 999);
+    expect(ctx.state.go).not.toHaveBeenCalled();
+    await tick(ctx.fixture, 1);
+    expect(ctx.state.go).toHaveBeenCalledWith('app.registerConfirmation', { isOreedoo: false });
+  });
+
+  it('a success reply without its marker ends busy with the fixed text', async () => {
+    const ctx = await onPackage(18, 6);
+    ctx.screen.payment.GoToPayment('USD');
+    posted('SubscribeToPackageOreedo')[0].flush({});
+    await settle(ctx.fixture);
+    expect(ctx.alert).toHaveBeenCalledWith(undefined, undefined);
+    expect(ctx.s.proceedToPayment()).toBe(false);
+    expect(ctx.s.openVerificationCode()).toBe(false);
+  });
+});

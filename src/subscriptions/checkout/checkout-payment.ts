@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, type WritableSignal, inject } from '@angular/core';
+import { StateService } from '@uirouter/angular';
 import { firstValueFrom } from 'rxjs';
 import { FacebookEvents } from '../../core/analytics/facebook-events';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
@@ -15,10 +16,13 @@ import { failureMessage, isNoReply } from './request-failure';
 
 export const NO_PACKAGE_ALERT_MS = 200;
 export const NO_PACKAGE_ALERT = 'Please select subscription';
+export const CODE_BLOCK_SCROLL_MS = 500;
+export const CODE_BLOCK_SCROLL_DURATION_MS = 750;
+export const CODE_BLOCK_SCROLL_OFFSET_PX = 500;
+export const OMANTEL_CONFIRMATION_MS = 1000;
+export const CONFIRMATION_STATE = 'app.registerConfirmation';
 
-const PLAIN_SUBSCRIBE_PATH = 'api/Subscriptions/SubscribeToPackage';
-/** Methods paid through the plain subscribe request; none chosen counts as plain too. */
-const PLAIN_METHODS = new Set<number | null>([null, METHOD.card, METHOD.cash, METHOD.cashSecond]);
+const SUBSCRIBE = 'api/Subscriptions/';
 
 export interface SubscribeRequest {
   currency: string;
@@ -39,9 +43,9 @@ export interface SubscribeResult {
 }
 
 /**
- * The checkout's pay action. The plain subscribe request (card, cash, nothing to pay) is built
- * here up to its result pop-ups; the operator channels, the card lightbox and the hosted card
- * pages join through `runChannel`.
+ * The checkout's pay action: one subscribe request per channel and what follows its reply (the
+ * result pop-ups, the operator code blocks, the confirmation screen). The card lightbox and the
+ * hosted card pages join through `runChannel`.
  */
 @Injectable()
 export class CheckoutPayment {
@@ -51,6 +55,7 @@ export class CheckoutPayment {
   private readonly globals = inject(PageGlobals);
   private readonly analytics = inject(GoogleAnalytics);
   private readonly facebook = inject(FacebookEvents);
+  private readonly state = inject(StateService);
   private screen!: Subscription_Checkout_Ctrl;
   /** A subscribe request is on its way: showing another package must not allow a second one. */
   private requestPending = false;
@@ -87,18 +92,113 @@ export class CheckoutPayment {
   }
 
   private runChannel(request: SubscribeRequest, visit: string | undefined): void {
-    if (!PLAIN_METHODS.has(request.paymentMethod)) {
-      // The operator and hosted-page channels are not part of this screen yet.
-      this.endBusy(undefined, visit);
-      return;
+    const s = this.screen.s;
+    switch (request.paymentMethod) {
+      case METHOD.ooredoo:
+        return this.post('SubscribeToPackageOreedo', request, visit, (reply) =>
+          this.operatorStarted(reply, s.openVerificationCode, '#RFVerificationCode', visit),
+        );
+      case METHOD.zain: {
+        const askLater = s.askLater();
+        const body = askLater === undefined ? request : { ...request, askLater };
+        return this.post('SubscribeToPackageZain', body, visit, (reply) =>
+          this.operatorStarted(reply, s.openZainVerificationCode, '#ZainVerificationCode', visit),
+        );
+      }
+      case METHOD.omantel:
+        return this.post('SubscribeToPackageOmantel', request, visit, (reply) => {
+          if (reply.message !== 'SUCCESS') return this.endBusy(undefined, visit);
+          this.completed('Omantel');
+          this.screen.later(OMANTEL_CONFIRMATION_MS, () => this.confirmation(false));
+        });
+      case METHOD.smartpay:
+      case METHOD.hyperpay:
+        // The hosted card pages are not offered on this screen yet.
+        return this.endBusy(undefined, visit);
+      default:
+        return this.post('SubscribeToPackage', request, visit, (reply) => this.plainReply(reply, visit));
     }
+  }
+
+  /** Posts a subscribe request; any failure returns the screen to idle. */
+  private post(
+    channel: string,
+    body: SubscribeRequest,
+    visit: string | undefined,
+    onReply: (reply: SubscribeResult) => void,
+  ): void {
     this.requestPending = true;
-    firstValueFrom(this.http.post<SubscribeResult>(SERVER_CONFIG.baseUrl + PLAIN_SUBSCRIBE_PATH, request))
+    firstValueFrom(this.http.post<SubscribeResult>(SERVER_CONFIG.baseUrl + SUBSCRIBE + channel, body))
       .then(
-        (reply) => this.plainReply(reply ?? {}, visit),
+        (reply) => onReply(reply && typeof reply === 'object' ? reply : {}),
         (failure) => this.endBusy(isNoReply(failure) ? null : failureMessage(failure), visit),
       )
       .finally(() => (this.requestPending = false));
+  }
+
+  /** An operator channel has started: its code block opens and the payment stays running. */
+  private operatorStarted(
+    reply: SubscribeResult,
+    block: WritableSignal<boolean>,
+    field: string,
+    visit: string | undefined,
+  ): void {
+    if (reply.result !== 'SUCCESS') return this.endBusy(undefined, visit);
+    this.screen.s.showLoader.set(false);
+    block.set(true);
+    this.screen.later(CODE_BLOCK_SCROLL_MS, () =>
+      this.screen.scrollTo(field, CODE_BLOCK_SCROLL_OFFSET_PX, CODE_BLOCK_SCROLL_DURATION_MS),
+    );
+  }
+
+  ConfirmOreedoo(): void {
+    const s = this.screen.s;
+    const code = s.verificationCode();
+    this.confirmCode(s.showOreedooLoader, s.verificationCode, 'SendOreedoConfirmation', 'Ooredoo', {
+      isApp: this.globals.isPhone(),
+      ...(code === undefined ? {} : { oreedooCode: code }),
+    });
+  }
+
+  ConfirmZain(): void {
+    const s = this.screen.s;
+    this.confirmCode(s.showZainLoader, s.verificationCodeZain, 'ValidateZainOtp', 'Zain', {
+      zainOtp: s.verificationCodeZain() ?? '',
+      packageId: s.selectedPackageId(),
+    });
+  }
+
+  /** Sends a typed operator code once: the button waits for its reply. */
+  private confirmCode(
+    busy: WritableSignal<boolean>,
+    code: WritableSignal<string | undefined>,
+    path: string,
+    title: string,
+    body: Record<string, unknown>,
+  ): void {
+    if (busy()) return;
+    const visit = this.globals.stateIdentifier;
+    busy.set(true);
+    const done = () => {
+      busy.set(false);
+      code.set('');
+    };
+    firstValueFrom(this.http.post<SubscribeResult>(SERVER_CONFIG.baseUrl + SUBSCRIBE + path, body)).then(
+      (reply) => {
+        done();
+        if (reply?.result !== 'SUCCESS') return this.alerts.ShowAlert(reply?.message, visit);
+        this.confirmation(true);
+        this.completed(title);
+      },
+      (failure) => {
+        done();
+        if (!isNoReply(failure)) this.alerts.ShowAlert(failureMessage(failure), visit);
+      },
+    );
+  }
+
+  private confirmation(waitingOreedooConfirmation: boolean): void {
+    void this.state.go(CONFIRMATION_STATE, { isOreedoo: waitingOreedooConfirmation });
   }
 
   private plainReply(reply: SubscribeResult, visit: string | undefined): void {

@@ -48,6 +48,11 @@ export class CheckoutState {
   readonly promoLocked = signal(false);
   readonly openVerificationCode = signal(false);
   readonly openZainVerificationCode = signal(false);
+  readonly showOreedooLoader = signal(false);
+  readonly showZainLoader = signal(false);
+  /** The typed operator codes; the Ooredoo one stays undefined until typed in. */
+  readonly verificationCode = signal<string | undefined>(undefined);
+  readonly verificationCodeZain = signal<string | undefined>(undefined);
 
   // the promo box
   readonly showCouponResult = signal(false);

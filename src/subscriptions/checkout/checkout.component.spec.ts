@@ -126,6 +126,20 @@ describe('the "JOD" Zain question', () => {
     expect(pay).toHaveBeenCalledWith('JOD');
     expect(s.askLater()).toBe(true);
   });
+  it('with two monthly trial packages the payment runs once, for the package on show', async () => {
+    const { fixture, s, el } = await setup({ currency: 'JOD', packages: [11, 19, 12] });
+    await answerPackage(fixture, 11);
+    el.querySelector<HTMLElement>('.zain-yes')!.click();
+    await answerPackage(fixture, 11);
+    el.querySelector<HTMLElement>('.zain-continue')!.click();
+    await answerPackage(fixture, 11);
+    await answerPackage(fixture, 19);
+    await tick(fixture, 800);
+    const sent = testBackend().match((r) => r.url.endsWith('api/Subscriptions/SubscribeToPackageZain'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].request.body).toMatchObject({ selectedPackageId: 19, paymentMethod: 10, askLater: true });
+    expect(s.proceedToPayment()).toBe(true);
+  });
 });
 
 describe('the promo box', () => {

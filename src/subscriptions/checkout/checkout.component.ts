@@ -65,6 +65,8 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   readonly coupon = inject(CheckoutCoupon);
   readonly payment = inject(CheckoutPayment);
   readonly isJordan = this.build.localCurrency === 'JOD';
+  readonly confirmOreedoo = () => this.payment.ConfirmOreedoo();
+  readonly confirmZain = () => this.payment.ConfirmZain();
 
   constructor() {
     this.coupon.attach(this);

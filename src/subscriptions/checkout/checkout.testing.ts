@@ -4,6 +4,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { StateService } from '@uirouter/angular';
 import { SERVER_CONFIG } from '../../core/config';
 import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { AlertHelper } from '../../core/page/alert-helper';
@@ -41,7 +42,7 @@ export const PACKAGES: Record<number, Package> = {
   },
   13: { id: 13, title: 'Monthly', price: 12.5, paymentMethods: m(1, 3) },
   14: { id: 14, title: 'Yearly', price: 50, paymentMethods: m(3, 1) },
-  18: { id: 18, title: 'Prize', price: 45, paymentMethods: m(1, 3, 6, 9) },
+  18: { id: 18, title: 'Prize', price: 45, paymentMethods: m(1, 3, 6, 9, 10) },
   41: { id: 41, title: 'Gift year', price: 60, freeMonths: 3, paymentMethods: m(1) },
 };
 export const level = (ids: number[]): MembershipLevel => ({
@@ -58,12 +59,14 @@ export interface Setup {
 
 export async function setup({ packageId, currency = 'USD', packages = [11, 12, 13, 14] }: Setup = {}) {
   const animateTo = vi.fn();
+  const state = { go: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
       ...provideTestHttp(),
       provideTranslateService(),
       { provide: CHECKOUT_BUILD, useValue: { localCurrency: currency, prizePackageId: 18 } },
       { provide: PageScrollAnimation, useValue: { animateTo } },
+      { provide: StateService, useValue: state },
     ],
   });
   TestBed.overrideComponent(Subscription_Checkout_Ctrl, {
@@ -90,6 +93,7 @@ export async function setup({ packageId, currency = 'USD', packages = [11, 12, 1
     animateTo,
     alert,
     pay,
+    state,
     el: fixture.nativeElement as HTMLElement,
   };
 }
