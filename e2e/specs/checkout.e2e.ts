@@ -148,3 +148,36 @@ describe('promo codes at checkout', () => {
     expect(await app.backend().requests('/api/CouponCodes/VerifyCouponCode')).toHaveLength(0);
   });
 });
+
+describe('paying at checkout', () => {
+  it('a double tap on Pay sends one request and one click_on_pay', async () => {
+    const { page } = await openCheckout('?packageId=14');
+    await page.locator('#payment-method-3:checked').waitFor();
+    await page.locator('.btn-pay').waitFor();
+    await page.evaluate(() => {
+      const pay = document.querySelector<HTMLElement>('.btn-pay')!;
+      pay.click();
+      pay.click();
+    });
+    await page.locator('.header-promo.SubcriptionPending.open').waitFor();
+    expect(await app.backend().requests('/api/Subscriptions/SubscribeToPackage')).toHaveLength(1);
+    const clicks = await page.evaluate(
+      () =>
+        ((window as unknown as { dataLayer: unknown[][] }).dataLayer ?? []).filter(
+          (entry) => entry[0] === 'event' && entry[1] === 'click_on_pay',
+        ).length,
+    );
+    expect(clicks).toBe(1);
+  });
+
+  it('Ooredoo: the code from the operator leads to the confirmation in its waiting wording', async () => {
+    const { page } = await openCheckout('?packageId=18');
+    await page.locator('label[for="payment-method-6"]').click();
+    await page.locator('.btn-pay').click();
+    await page.locator('#RFVerificationCode').waitFor();
+    const [sms] = await app.backend().sms(PLAIN_MEMBER.mobile);
+    await page.locator('#RFVerificationCode').fill(sms.code);
+    await page.locator('.code-confirm').click();
+    await page.waitForURL((u) => u.pathname === '/en/registerConfirmation' && u.search === '?isOreedoo=true');
+  });
+});
