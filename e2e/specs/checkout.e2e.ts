@@ -179,5 +179,21 @@ describe('paying at checkout', () => {
     await page.locator('#RFVerificationCode').fill(sms.code);
     await page.locator('.code-confirm').click();
     await page.waitForURL((u) => u.pathname === '/en/registerConfirmation' && u.search === '?isOreedoo=true');
+    expect(await text(page, '.confirmation-text strong')).toBe(
+      'We will let you know as soon as your membership is confirmed.',
+    );
+    expect(await text(page, '.confirmation-home')).toBe('Browse offers');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('Omantel: the plain confirmation follows', async () => {
+    const { page } = await openCheckout('?packageId=18');
+    await page.locator('label[for="payment-method-9"]').click();
+    await page.locator('.btn-pay').click();
+    await page.waitForURL(
+      (u) => u.pathname === '/en/registerConfirmation' && u.search === '?isOreedoo=false',
+    );
+    expect(await text(page, '.confirmation-text strong')).toBe('Your membership is now active.');
+    expect(await text(page, '.confirmation-home')).toBe('Start saving');
   });
 });

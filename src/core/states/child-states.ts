@@ -72,7 +72,10 @@ export const CHILD_STATES = [
     name: 'app.registerConfirmation',
     url: '/registerConfirmation?isOreedoo',
     authenticate: true,
-    controller: 'RegisterConfirmation_Ctrl',
+    ...screen(
+      'RegisterConfirmation_Ctrl',
+      () => import('../../subscriptions/register-confirmation/register-confirmation.component'),
+    ),
     layout: 'templates/membership/registerConfirmation',
     safeTitle: 'registrationConfirmation',
   },
