@@ -196,4 +196,23 @@ describe('paying at checkout', () => {
     expect(await text(page, '.confirmation-text strong')).toBe('Your membership is now active.');
     expect(await text(page, '.confirmation-home')).toBe('Start saving');
   });
+
+  it('the card lightbox: Pay leads to the profile once the server confirms', async () => {
+    const { page } = await openCheckout('?packageId=13');
+    await page.locator('#payment-method-1:checked').waitFor();
+    await page.locator('.btn-pay').click();
+    await page.locator('.gateway-lightbox .gateway-pay').click();
+    await page.waitForURL((u) => u.pathname === '/en/profile');
+    const [confirm] = await app.backend().requests('/api/subscriptions/ConfirmSubscribeToPackage');
+    expect(confirm.body).toMatchObject({ isApp: false });
+  });
+
+  it('the card lightbox: Cancel brings the pay button back', async () => {
+    const { page } = await openCheckout('?packageId=13');
+    await page.locator('#payment-method-1:checked').waitFor();
+    await page.locator('.btn-pay').click();
+    await page.locator('.gateway-lightbox .gateway-cancel').click();
+    await page.locator('.btn-pay').waitFor();
+    expect(await page.locator('.gateway-lightbox').count()).toBe(0);
+  });
 });

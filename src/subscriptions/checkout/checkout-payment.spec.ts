@@ -200,3 +200,51 @@ describe('the operator channels', () => {
     expect(ctx.s.openVerificationCode()).toBe(false);
   });
 });
+
+describe('the card lightbox', () => {
+  const configuration = { session: { id: 's1' } };
+  afterEach(() => delete window.Checkout);
+
+  async function payByCard() {
+    const ctx = await onPackage(13);
+    ctx.screen.payment.GoToPayment('USD');
+    subscribe()[0].flush({ hasError: false, checkoutConfiguration: configuration });
+    await settle(ctx.fixture);
+    return ctx;
+  }
+
+  it('without the gateway script ends busy with the fixed text', async () => {
+    const ctx = await payByCard();
+    await tick(ctx.fixture, 500);
+    await settle(ctx.fixture);
+    expect(ctx.alert).toHaveBeenCalledWith(undefined, undefined);
+    expect(ctx.s.proceedToPayment()).toBe(false);
+  });
+
+  it('opens 500 ms after the reply; a refused confirmation brings the pay button back', async () => {
+    window.Checkout = { configure: vi.fn(), showLightbox: vi.fn() };
+    const ctx = await payByCard();
+    await tick(ctx.fixture, 499);
+    expect(window.Checkout.showLightbox).not.toHaveBeenCalled();
+    await tick(ctx.fixture, 1);
+    await settle(ctx.fixture);
+    expect(window.Checkout.configure).toHaveBeenCalledWith(configuration);
+    expect(window.Checkout.showLightbox).toHaveBeenCalled();
+    // a second Pay while the lightbox is open starts nothing
+    ctx.s.proceedToPayment.set(false);
+    ctx.screen.payment.GoToPayment('USD');
+    expect(subscribe()).toHaveLength(0);
+
+    ctx.screen.lightbox.AfterCompleteCallback('r-1', '2');
+    const [confirm] = testBackend().match((r) =>
+      r.url.endsWith('api/subscriptions/ConfirmSubscribeToPackage'),
+    );
+    expect(confirm.request.body).toEqual({ resultIndicator: 'r-1', sessionVersion: '2', isApp: false });
+    confirm.flush({ message: 'Not paid.' }, { status: 400, statusText: 'Bad Request' });
+    await settle(ctx.fixture);
+    expect(ctx.alert).toHaveBeenCalledWith('Not paid.', undefined);
+    expect(ctx.s.proceedToPayment()).toBe(false);
+    expect(ctx.el.querySelector('.btn-pay')).not.toBeNull();
+    expect(ctx.state.go).not.toHaveBeenCalled();
+  });
+});

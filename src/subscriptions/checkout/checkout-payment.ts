@@ -44,7 +44,7 @@ export interface SubscribeResult {
 
 /**
  * The checkout's pay action: one subscribe request per channel and what follows its reply (the
- * result pop-ups, the operator code blocks, the confirmation screen). The card lightbox and the
+ * result pop-ups, the card lightbox, the operator code blocks, the confirmation screen). The
  * hosted card pages join through `runChannel`.
  */
 @Injectable()
@@ -66,13 +66,13 @@ export class CheckoutPayment {
 
   GoToPayment(currency: string): void {
     const s = this.screen.s;
-    const visit = this.globals.stateIdentifier;
+    const visit = this.screen.visit;
     const packageId = s.selectedPackageId();
     if (packageId === '' || packageId === null) {
       this.screen.later(NO_PACKAGE_ALERT_MS, () => this.alerts.ShowAlert(NO_PACKAGE_ALERT, visit));
       return;
     }
-    if (s.proceedToPayment() || this.requestPending) return;
+    if (s.proceedToPayment() || this.requestPending || this.screen.lightbox.open) return;
     s.showLoader.set(true);
     s.proceedToPayment.set(true);
     const title = paymentTitle(s.paymentMethod(), s.subtotal());
@@ -211,7 +211,8 @@ export class CheckoutPayment {
           ? 'SubcriptionPending'
           : null;
     if (!popup) {
-      // No marker of success (the card lightbox is not offered here yet): the member may pay again.
+      if (reply.checkoutConfiguration) return this.screen.lightbox.show(reply.checkoutConfiguration, visit);
+      // No marker of success: the member may pay again.
       return this.endBusy(undefined, visit);
     }
     s.showLoader.set(false);
@@ -230,7 +231,7 @@ export class CheckoutPayment {
   }
 
   /** Back to idle; `message` null says the no-connection panel speaks instead of the alert bar. */
-  private endBusy(message: string | null | undefined, visit: string | undefined): void {
+  endBusy(message: string | null | undefined, visit: string | undefined): void {
     const s = this.screen.s;
     s.proceedToPayment.set(false);
     s.showLoader.set(false);

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { DOCUMENT, Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { DOCUMENT, Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UISref } from '@uirouter/angular';
 import dayjs from 'dayjs';
@@ -7,6 +7,7 @@ import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { FacebookEvents } from '../../core/analytics/facebook-events';
 import { APP_EVENTS } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
+import { GatewayScreens } from '../../core/device/page-level-operations';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { PageScrollAnimation } from '../../core/page/scroll-animation';
@@ -14,9 +15,11 @@ import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { Session } from '../../core/session/session';
 import { UserInfos } from '../../core/session/user-infos';
 import { minorText, toMinor } from '../money';
+import { CardGateway } from './card-gateway';
 import { CheckoutApi } from './checkout-api';
 import { CHECKOUT_BUILD } from './checkout-build';
 import { CheckoutCoupon } from './checkout-coupon';
+import { CheckoutLightbox } from './checkout-lightbox';
 import { CheckoutPayment } from './checkout-payment';
 import { CheckoutState } from './checkout-state';
 import type { Package } from './checkout-types';
@@ -41,7 +44,7 @@ export const TRIAL_OPTION_TAP_MS = 500;
   templateUrl: '../../templates/subscription/checkout.html',
   styleUrl: '../../assets/styles/checkout.css',
   imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet],
-  providers: [CheckoutCoupon, CheckoutPayment],
+  providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox],
 })
 export class Subscription_Checkout_Ctrl implements OnInit {
   readonly packageId = input<unknown>(undefined);
@@ -59,11 +62,13 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   private readonly analytics = inject(GoogleAnalytics);
   private readonly facebook = inject(FacebookEvents);
   private readonly scroll = inject(PageScrollAnimation);
+  private readonly gateway = inject(CardGateway);
   readonly later = screenTimers();
 
   readonly s = new CheckoutState(this.build.localCurrency);
   readonly coupon = inject(CheckoutCoupon);
   readonly payment = inject(CheckoutPayment);
+  readonly lightbox = inject(CheckoutLightbox);
   readonly isJordan = this.build.localCurrency === 'JOD';
   readonly confirmOreedoo = () => this.payment.ConfirmOreedoo();
   readonly confirmZain = () => this.payment.ConfirmZain();
@@ -71,12 +76,22 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   constructor() {
     this.coupon.attach(this);
     this.payment.attach(this);
+    this.lightbox.attach(this);
+    // The gateway calls back the screen whose layout holds the page's first main element.
+    inject(DestroyRef).onDestroy(inject(GatewayScreens).register(this.host.nativeElement, this.lightbox));
     onAppEvent(APP_EVENTS.UserInfoFetched, () =>
       this.s.userFirstname.set(this.session.userInfos?.firstName ?? ''),
     );
   }
 
+  /** The current screen-visit identifier: alerts of a request show only while it is current. */
+  get visit(): string | undefined {
+    return this.globals.stateIdentifier;
+  }
+
   ngOnInit(): void {
+    // Ready before the first card payment needs it.
+    void this.gateway.load();
     this.userInfos.FetchUserInfos();
     this.doc.body.classList.remove('whiteheader');
     this.navigation.SetStateNavOptn({ stateTitle: 'checkout', stateSafeTitle: 'checkout' });
