@@ -215,4 +215,23 @@ describe('paying at checkout', () => {
     await page.locator('.btn-pay').waitFor();
     expect(await page.locator('.gateway-lightbox').count()).toBe(0);
   });
+
+  it('a dropped subscribe shows only the no-connection panel; the code stays and Pay comes back', async () => {
+    const { page } = await openCheckout('?packageId=13', 'en', {
+      allowConsole: [/ERR_EMPTY_RESPONSE|Failed to load/],
+    });
+    await page.locator('#payment-method-1:checked').waitFor();
+    await page.locator('.promo-input').fill('SAVE10');
+    await page.locator('.promo-apply').click();
+    await page.locator('.promo-reset').waitFor();
+    await app
+      .backend()
+      .fault({ method: 'POST', path: '/api/Subscriptions/SubscribeToPackage', drop: true, times: 1 });
+    await page.locator('.btn-pay').click();
+    await page.locator('#modal-internet-connection.is-visible').waitFor({ state: 'attached' });
+    await page.locator('.btn-pay').waitFor();
+    expect(await page.locator('.bar-alert.show-alert').count()).toBe(0);
+    expect(await page.locator('.promo-input').inputValue()).toBe('SAVE10');
+    expect(await text(page, '.summary-promo dd')).toBe('- 10% (- 1.25 USD)');
+  });
 });
