@@ -234,4 +234,21 @@ describe('paying at checkout', () => {
     expect(await page.locator('.promo-input').inputValue()).toBe('SAVE10');
     expect(await text(page, '.summary-promo dd')).toBe('- 10% (- 1.25 USD)');
   });
+
+  it('SmartPay in a browser: its page opens in a new tab; paid there, the app confirms on return', async () => {
+    const { page, context } = await openCheckout('?packageId=14');
+    await page.locator('label[for="payment-method-7"]').click();
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.locator('.btn-pay').click()]);
+    await page.locator('.btn-pay').waitFor();
+    await tab.waitForLoadState();
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.getByRole('button', { name: 'Pay' }).click();
+    await tab.waitForURL(/SmartPayConfirmResponse/);
+    await tab.close();
+    await page.bringToFront();
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.waitForURL(
+      (u) => u.pathname === '/en/registerConfirmation' && u.search === '?isOreedoo=false',
+    );
+  });
 });

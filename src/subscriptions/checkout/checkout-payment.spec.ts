@@ -248,3 +248,58 @@ describe('the card lightbox', () => {
     expect(ctx.state.go).not.toHaveBeenCalled();
   });
 });
+
+describe('the hosted card pages in a browser', () => {
+  const userFetch = () => testBackend().match((r) => r.url.endsWith('api/EndUsers/getuserinfo'));
+
+  async function payBy(method: 7 | 8, reply: Record<string, unknown>) {
+    const ctx = await onPackage(14, method);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    ctx.screen.payment.GoToPayment('USD');
+    const path = method === 7 ? 'SubscribeToPackageSmartpay' : 'SubscribeToPackageHyperpay';
+    testBackend()
+      .match((r) => r.url.endsWith(`api/Subscriptions/${path}`))[0]
+      .flush(reply);
+    await settle(ctx.fixture);
+    return { ...ctx, open };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens in a new tab, turns idle, and confirms once the refreshed record shows the subscription', async () => {
+    const ctx = await payBy(7, { message: 'SUCCESS', smartpayUrl: 'http://127.0.0.1:1/hosted/smartpay/1' });
+    expect(ctx.open).toHaveBeenCalledWith(
+      'http://127.0.0.1:1/hosted/smartpay/1',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(ctx.s.proceedToPayment()).toBe(false);
+    expect(ctx.s.showLoader()).toBe(false);
+    expect(ctx.alert).not.toHaveBeenCalled();
+
+    window.dispatchEvent(new Event('focus'));
+    userFetch()[0].flush({ user: { firstName: 'K', hasOnGoingSubscription: false } });
+    await settle(ctx.fixture);
+    expect(ctx.state.go).not.toHaveBeenCalled();
+
+    window.dispatchEvent(new Event('focus'));
+    userFetch()[0].flush({ user: { firstName: 'K', hasOnGoingSubscription: true } });
+    await settle(ctx.fixture);
+    expect(ctx.completed).toHaveBeenCalledWith({
+      subTotal: 50,
+      paymentMethod: 'Credit Card',
+      package: 'Yearly',
+    });
+    expect(ctx.state.go).toHaveBeenCalledWith('app.registerConfirmation', { isOreedoo: false });
+  });
+
+  it.each([
+    ['an address that is not http(s)', { message: 'SUCCESS', hyperpayUrl: 'javascript:alert(1)' }],
+    ['a reply without the address', { message: 'SUCCESS' }],
+  ])('%s is not opened: the fixed text, and Pay comes back', async (_, reply) => {
+    const ctx = await payBy(8, reply);
+    expect(ctx.open).not.toHaveBeenCalled();
+    expect(ctx.alert).toHaveBeenCalledWith(undefined, undefined);
+    expect(ctx.s.proceedToPayment()).toBe(false);
+  });
+});

@@ -40,12 +40,14 @@ export interface SubscribeResult {
   payment?: string;
   checkoutConfiguration?: unknown;
   result?: string;
+  smartpayUrl?: string;
+  hyperpayUrl?: string;
 }
 
 /**
  * The checkout's pay action: one subscribe request per channel and what follows its reply (the
- * result pop-ups, the card lightbox, the operator code blocks, the confirmation screen). The
- * hosted card pages join through `runChannel`.
+ * result pop-ups, the card lightbox, the hosted card pages, the operator code blocks, the
+ * confirmation screen).
  */
 @Injectable()
 export class CheckoutPayment {
@@ -112,9 +114,17 @@ export class CheckoutPayment {
           this.screen.later(OMANTEL_CONFIRMATION_MS, () => this.confirmation(false));
         });
       case METHOD.smartpay:
-      case METHOD.hyperpay:
-        // The hosted card pages are not offered on this screen yet.
-        return this.endBusy(undefined, visit);
+      case METHOD.hyperpay: {
+        const smartpay = request.paymentMethod === METHOD.smartpay;
+        const channel = smartpay ? 'SubscribeToPackageSmartpay' : 'SubscribeToPackageHyperpay';
+        return this.post(channel, request, visit, (reply) => {
+          const url = smartpay ? reply.smartpayUrl : reply.hyperpayUrl;
+          const opened =
+            reply.message === 'SUCCESS' && typeof url === 'string' && this.screen.hostedPage.open(url);
+          // Opened in its own tab, the page leaves the checkout idle behind it.
+          this.endBusy(opened ? null : undefined, visit);
+        });
+      }
       default:
         return this.post('SubscribeToPackage', request, visit, (reply) => this.plainReply(reply, visit));
     }
@@ -218,6 +228,12 @@ export class CheckoutPayment {
     s.showLoader.set(false);
     openPromo(this.doc, this.doc.querySelector(`.header-promo.promoPopLastStep.${popup}`));
     this.completed(reply.payment as string);
+  }
+
+  /** A hosted card page has been paid, as the refreshed user record shows. */
+  hostedPagePaid(): void {
+    this.completed('Credit Card');
+    this.confirmation(false);
   }
 
   /** Completion analytics of a success point. */

@@ -22,6 +22,7 @@ import { CheckoutCoupon } from './checkout-coupon';
 import { CheckoutLightbox } from './checkout-lightbox';
 import { CheckoutPayment } from './checkout-payment';
 import { CheckoutState } from './checkout-state';
+import { HostedCardPage } from './hosted-card-page';
 import type { Package } from './checkout-types';
 import { defaultChoice, freeTrialPackages } from './package-choice';
 import { METHOD, type MethodKind, PROMO_LOCKING_IDS, hasRadio } from './payment-methods';
@@ -44,7 +45,7 @@ export const TRIAL_OPTION_TAP_MS = 500;
   templateUrl: '../../templates/subscription/checkout.html',
   styleUrl: '../../assets/styles/checkout.css',
   imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet],
-  providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox],
+  providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage],
 })
 export class Subscription_Checkout_Ctrl implements OnInit {
   readonly packageId = input<unknown>(undefined);
@@ -69,6 +70,7 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   readonly coupon = inject(CheckoutCoupon);
   readonly payment = inject(CheckoutPayment);
   readonly lightbox = inject(CheckoutLightbox);
+  readonly hostedPage = inject(HostedCardPage);
   readonly isJordan = this.build.localCurrency === 'JOD';
   readonly confirmOreedoo = () => this.payment.ConfirmOreedoo();
   readonly confirmZain = () => this.payment.ConfirmZain();
@@ -77,6 +79,7 @@ export class Subscription_Checkout_Ctrl implements OnInit {
     this.coupon.attach(this);
     this.payment.attach(this);
     this.lightbox.attach(this);
+    this.hostedPage.attach(this);
     // The gateway calls back the screen whose layout holds the page's first main element.
     inject(DestroyRef).onDestroy(inject(GatewayScreens).register(this.host.nativeElement, this.lightbox));
     onAppEvent(APP_EVENTS.UserInfoFetched, () =>

@@ -41,7 +41,7 @@ export const PACKAGES: Record<number, Package> = {
     paymentMethods: m(10, 1),
   },
   13: { id: 13, title: 'Monthly', price: 12.5, paymentMethods: m(1, 3) },
-  14: { id: 14, title: 'Yearly', price: 50, paymentMethods: m(3, 1) },
+  14: { id: 14, title: 'Yearly', price: 50, paymentMethods: m(3, 1, 7, 8) },
   18: { id: 18, title: 'Prize', price: 45, paymentMethods: m(1, 3, 6, 9, 10) },
   41: { id: 41, title: 'Gift year', price: 60, freeMonths: 3, paymentMethods: m(1) },
 };
