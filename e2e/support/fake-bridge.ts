@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { DeviceFacts } from '../../src/core/device/device-facts';
 import type {
   NamedShellPlugins,
@@ -38,6 +39,8 @@ export interface FakeBridgeOptions {
   /** How the start-up position request ends. */
   position?: 'granted' | 'denied';
   shareResult?: ShareResult;
+  /** What the secure store holds at start (a signed-in member's "app.token", say). */
+  secureStorage?: Record<string, string>;
 }
 
 /** One recorded plug-in call, with the page's clock at the call. */
@@ -69,14 +72,18 @@ type Settings = Required<FakeBridgeOptions>;
  */
 function installFakeBridge(settings: Settings): void {
   const win = window as unknown as Window &
-    ShellGlobals & { __bridge: FakeBridgeControl; __bridgeCalls: BridgeCall[] };
+    ShellGlobals & {
+      __bridge: FakeBridgeControl;
+      __bridgeCalls: BridgeCall[];
+      __inAppBrowserAddress?: (frameName: string) => Promise<string | null>;
+    };
   const calls: BridgeCall[] = [];
   const record = (name: string, args: unknown[]) => void calls.push({ name, args, at: Date.now() });
   const recorder =
     (name: string) =>
     (...args: unknown[]) =>
       record(name, args);
-  const secure = new Map<string, string>();
+  const secure = new Map<string, string>(Object.entries(settings.secureStorage));
   const pushListeners: ((m: PushMessage) => void)[] = [];
   const refreshListeners: ((t: string) => void)[] = [];
   let noMatch: ((link: OpenedLink) => void) | null = null;
@@ -116,13 +123,39 @@ function installFakeBridge(settings: Settings): void {
     },
     Clipboard: { copy: async (text) => record('Clipboard.copy', [text]) },
     InAppBrowser: {
+      // The overlay is a real frame over the page at the asked rectangle, so the hosted pages
+      // load and work; each finished load reports the frame's address (read by the test runner,
+      // since the pages are on another origin).
       open: (...args) => {
         record('InAppBrowser.open', args);
+        const [url, x, y, width, height] = args;
+        const frame = document.createElement('iframe');
+        frame.name = `in-app-browser-${calls.filter((c) => c.name === 'InAppBrowser.open').length}`;
+        frame.className = 'fake-in-app-browser';
+        frame.title = 'In-app browser';
+        frame.style.cssText =
+          `position:fixed;left:${x}px;top:${y}px;width:${width}px;height:${height}px;` +
+          'border:0;background:#fff;z-index:2147483600';
+        const listeners: Record<string, ((e: { url?: string }) => void)[]> = { loadstop: [], exit: [] };
+        frame.addEventListener('load', async () => {
+          const address = (await win.__inAppBrowserAddress?.(frame.name)) ?? frame.src;
+          record('InAppBrowser.loadstop', [address]);
+          listeners['loadstop'].forEach((l) => l({ url: address }));
+        });
+        frame.src = url;
+        document.body.appendChild(frame);
         return {
-          addEventListener: (event) => record('InAppBrowser.addEventListener', [event]),
+          addEventListener: (event, listener) => {
+            record('InAppBrowser.addEventListener', [event]);
+            listeners[event]?.push(listener);
+          },
           insertCSS: async (code) => record('InAppBrowser.insertCSS', [code]),
           executeScript: async (code) => (record('InAppBrowser.executeScript', [code]), []),
-          close: recorder('InAppBrowser.close'),
+          close: () => {
+            record('InAppBrowser.close', []);
+            frame.remove();
+            listeners['exit'].forEach((l) => l({}));
+          },
         };
       },
     },
@@ -185,6 +218,14 @@ function installFakeBridge(settings: Settings): void {
   }
 }
 
+/** Lets the fake in-app browser learn the address its frame has loaded (another origin). */
+export async function exposeInAppBrowserAddress(page: Page): Promise<void> {
+  await page.exposeFunction(
+    '__inAppBrowserAddress',
+    (frameName: string) => page.frame({ name: frameName })?.url() ?? null,
+  );
+}
+
 /** The init script of a phone page: the fake bridge with these options (or device facts). */
 export function fakeBridgeScript(options: DeviceFacts | FakeBridgeOptions = {}): string {
   const given: FakeBridgeOptions = 'platform' in options ? { device: options } : options;
@@ -196,6 +237,7 @@ export function fakeBridgeScript(options: DeviceFacts | FakeBridgeOptions = {}):
     trackingAnswer: 'authorized',
     position: 'denied',
     shareResult: { completed: true, app: 'com.whatsapp' },
+    secureStorage: {},
     ...given,
   };
   return `(${installFakeBridge.toString()})(${JSON.stringify(settings)});`;

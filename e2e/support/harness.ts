@@ -2,7 +2,7 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import { afterAll, beforeAll, beforeEach, expect, inject, onTestFinished } from 'vitest';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
 import { TestBackend } from './backend';
-import { type FakeBridgeOptions, fakeBridgeScript } from './fake-bridge';
+import { type FakeBridgeOptions, exposeInAppBrowserAddress, fakeBridgeScript } from './fake-bridge';
 import type { DeviceFacts } from '../../src/core/device/device-facts';
 
 export interface OpenOptions {
@@ -94,6 +94,7 @@ export function useApp({ launchArgs = [] }: AppFileOptions = {}): {
     }
     if (options.phone) {
       await context.addInitScript(fakeBridgeScript(options.phone === true ? undefined : options.phone));
+      await exposeInAppBrowserAddress(page);
     }
     if (options.beforeLoad) await context.addInitScript(options.beforeLoad);
     if (options.clock) await page.clock.install();

@@ -42,19 +42,23 @@ export class UserInfos {
     return firstValueFrom(this.http.post<UserFetchReply>(SERVER_CONFIG.baseUrl + USER_INFO_PATH, body));
   }
 
-  /** Refreshes `userInfos`; callers learn of the end through "UserInfoFetched". A failure changes nothing. */
-  FetchUserInfos(): void {
+  /**
+   * Refreshes `userInfos`; callers learn of the end through "UserInfoFetched", or from the
+   * promise: the fresh record, or null when none came (a failure changes nothing).
+   */
+  FetchUserInfos(): Promise<UserRecord | null> {
     const body = { appOs: platformName(this.globals), appVersion: this.globals.appVersion };
-    this.fetch(body).then(
+    return this.fetch(body).then(
       (reply) => {
         const user = replyUser(reply);
-        if (!user) return;
+        if (!user) return null;
         this.session.userInfos = user;
         this.freshchat.UpdateUser(user);
         this.events.broadcast(APP_EVENTS.UserInfoFetched);
         this.push.AddDeviceToOurDatabase(this.globals.deviceToken, user.userName);
+        return user;
       },
-      () => undefined,
+      () => null,
     );
   }
 }

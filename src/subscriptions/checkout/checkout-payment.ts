@@ -7,8 +7,11 @@ import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { SERVER_CONFIG } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AlertHelper } from '../../core/page/alert-helper';
+import { UserInfos } from '../../core/session/user-infos';
 import { openPromo } from '../../frame/header/promo-pop';
 import { fromMinor } from '../money';
+import { PAYMENT_FAILED_TEXT } from '../payment/hosted-markers';
+import type { HostedPageOutcome } from '../payment/hosted-overlay';
 import type { Subscription_Checkout_Ctrl } from './checkout.component';
 import { METHOD } from './payment-methods';
 import { paymentTitle } from './payment-titles';
@@ -21,6 +24,8 @@ export const CODE_BLOCK_SCROLL_DURATION_MS = 750;
 export const CODE_BLOCK_SCROLL_OFFSET_PX = 500;
 export const OMANTEL_CONFIRMATION_MS = 1000;
 export const CONFIRMATION_STATE = 'app.registerConfirmation';
+/** After a hosted page's success marker, the confirmation follows this much later. */
+export const HOSTED_CONFIRMATION_MS = 1000;
 
 const SUBSCRIBE = 'api/Subscriptions/';
 
@@ -58,6 +63,7 @@ export class CheckoutPayment {
   private readonly analytics = inject(GoogleAnalytics);
   private readonly facebook = inject(FacebookEvents);
   private readonly state = inject(StateService);
+  private readonly userInfos = inject(UserInfos);
   private screen!: Subscription_Checkout_Ctrl;
   /** A subscribe request is on its way: showing another package must not allow a second one. */
   private requestPending = false;
@@ -119,10 +125,12 @@ export class CheckoutPayment {
         const channel = smartpay ? 'SubscribeToPackageSmartpay' : 'SubscribeToPackageHyperpay';
         return this.post(channel, request, visit, (reply) => {
           const url = smartpay ? reply.smartpayUrl : reply.hyperpayUrl;
-          const opened =
-            reply.message === 'SUCCESS' && typeof url === 'string' && this.screen.hostedPage.open(url);
+          if (reply.message !== 'SUCCESS' || typeof url !== 'string') return this.endBusy(undefined, visit);
+          if (smartpay) s.proceedToPayment.set(false);
+          // On a phone the page lies over the app, which turns idle behind it.
+          if (this.screen.overlay.OpenOverAppPayment(url, this.overAppOutcome())) return;
           // Opened in its own tab, the page leaves the checkout idle behind it.
-          this.endBusy(opened ? null : undefined, visit);
+          this.endBusy(this.screen.hostedPage.open(url) ? null : undefined, visit);
         });
       }
       default:
@@ -234,6 +242,29 @@ export class CheckoutPayment {
   hostedPagePaid(): void {
     this.completed('Credit Card');
     this.confirmation(false);
+  }
+
+  /** What follows the hosted page over the app: idle behind it, HyperPay's failure, a success marker. */
+  private overAppOutcome(): HostedPageOutcome {
+    const s = this.screen.s;
+    return {
+      idle: () => {
+        s.showLoader.set(false);
+        s.TermsAccepted.set(true);
+        s.proceedToPayment.set(false);
+      },
+      hyperpayFailed: () => s.showLoader.set(false),
+      succeeded: (visit) => {
+        const marked = Date.now();
+        // The page's word is not enough: the refreshed user record must show the subscription.
+        void this.userInfos.FetchUserInfos().then((user) => {
+          if (user?.hasOnGoingSubscription !== true) return this.alerts.ShowAlert(PAYMENT_FAILED_TEXT, visit);
+          this.completed('Credit Card');
+          const rest = Math.max(0, HOSTED_CONFIRMATION_MS - (Date.now() - marked));
+          this.screen.later(rest, () => this.confirmation(false));
+        });
+      },
+    };
   }
 
   /** Completion analytics of a success point. */

@@ -23,6 +23,7 @@ import { CheckoutLightbox } from './checkout-lightbox';
 import { CheckoutPayment } from './checkout-payment';
 import { CheckoutState } from './checkout-state';
 import { HostedCardPage } from './hosted-card-page';
+import { HostedPaymentOverlay } from '../payment/hosted-overlay';
 import type { Package } from './checkout-types';
 import { defaultChoice, freeTrialPackages } from './package-choice';
 import { METHOD, type MethodKind, PROMO_LOCKING_IDS, hasRadio } from './payment-methods';
@@ -45,7 +46,7 @@ export const TRIAL_OPTION_TAP_MS = 500;
   templateUrl: '../../templates/subscription/checkout.html',
   styleUrl: '../../assets/styles/checkout.css',
   imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet],
-  providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage],
+  providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage, HostedPaymentOverlay],
 })
 export class Subscription_Checkout_Ctrl implements OnInit {
   readonly packageId = input<unknown>(undefined);
@@ -71,6 +72,7 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   readonly payment = inject(CheckoutPayment);
   readonly lightbox = inject(CheckoutLightbox);
   readonly hostedPage = inject(HostedCardPage);
+  readonly overlay = inject(HostedPaymentOverlay);
   readonly isJordan = this.build.localCurrency === 'JOD';
   readonly confirmOreedoo = () => this.payment.ConfirmOreedoo();
   readonly confirmZain = () => this.payment.ConfirmZain();

@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PLAIN_MEMBER } from '../support/accounts';
+import type { DeviceFacts } from '../../src/core/device/device-facts';
+import { ANDROID_PHONE, IPHONE } from '../support/fake-bridge';
+import { frameVisible, pathOf, useApp } from '../support/harness';
+
+const app = useApp();
+
+/** Member 70000003 (no subscription) on the checkout on a phone, a package shown and a method chosen. */
+async function checkout(packageId: number, method: number, device: DeviceFacts) {
+  const token = await app.backend().signIn('member', PLAIN_MEMBER.mobile, PLAIN_MEMBER.password);
+  const stored = JSON.stringify({ access_token: token['access_token'], token_type: token['token_type'] });
+  // A phone keeps the token in its secure store.
+  const opened = await app.open(`/en/checkout?packageId=${packageId}`, {
+    phone: { device, secureStorage: { 'app.token': stored } },
+  });
+  const { page } = opened;
+  page.setDefaultTimeout(8000);
+  await frameVisible(page);
+  await page.locator('.checkout-content').waitFor();
+  // The screen taps the package's first method 200 ms after the package; choose ours after that.
+  await page.locator('input[name="paymentMethod"]:checked').waitFor({ state: 'attached' });
+  await page.locator(`label[for="payment-method-${method}"]`).click();
+  await page.locator(`#payment-method-${method}:checked`).waitFor({ state: 'attached' });
+  return opened;
+}
+
+async function pay(page: Page) {
+  await page.locator('.pay-area .btn').first().click();
+}
+
+const alertText = (page: Page) => page.locator('.bar-alert.show-alert .alert-mssg').innerText();
+
+describe('hosted card pages over the app', () => {
+  describe.each([
+    ['Android', ANDROID_PHONE, 844],
+    ['iOS', IPHONE, 844 - 150],
+  ] as const)('hosted card pages on %s', (_name, phone, height) => {
+    async function hosted(packageId: number, method: number, button: string) {
+      const opened = await checkout(packageId, method, phone);
+      const { page } = opened;
+      await pay(page);
+      const frame = page.locator('iframe.fake-in-app-browser');
+      await frame.waitFor();
+      const box = await frame.boundingBox();
+      expect(box).toEqual({ x: 0, y: 62, width: 390, height });
+      // Pages that finish loading in the first 300 ms are not watched; a member is slower.
+      await page.waitForTimeout(400);
+      await page.frameLocator('iframe.fake-in-app-browser').getByRole('button', { name: button }).click();
+      return opened;
+    }
+
+    it('SmartPay success leads to the plain confirmation', async () => {
+      const { page } = await hosted(14, 7, 'Pay');
+      await page.waitForURL(/registerConfirmation\?isOreedoo=false/);
+      await expect.poll(() => page.locator('iframe.fake-in-app-browser').count()).toBe(0);
+      const dataLayer = await page.evaluate(() => JSON.stringify(window.dataLayer ?? []));
+      expect(dataLayer).toContain('"payment_method_title":"Credit Card"');
+    });
+
+    it('HyperPay decline closes the page and says the payment failed', async () => {
+      const { page } = await hosted(15, 8, 'Decline');
+      await expect.poll(() => page.locator('iframe.fake-in-app-browser').count()).toBe(0);
+      await expect.poll(() => alertText(page)).toBe('Your payment has failed!');
+      await page.locator('.pay-area .btn-pay').waitFor();
+    });
+
+    it('SmartPay other result says something went wrong', async () => {
+      const { page } = await hosted(14, 7, 'Error');
+      await expect.poll(() => alertText(page)).toBe('Something went wrong!');
+    });
+
+    it('Cancel closes the page without a message', async () => {
+      const { page } = await hosted(14, 8, 'Cancel');
+      await expect.poll(() => page.locator('iframe.fake-in-app-browser').count()).toBe(0);
+      await page.waitForTimeout(1200);
+      expect(await page.locator('.bar-alert.show-alert').count()).toBe(0);
+      expect(pathOf(page)).toMatch(/^\/en\/checkout/);
+    });
+  });
+});
