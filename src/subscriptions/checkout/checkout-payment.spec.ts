@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { testBackend } from '../../core/http/http-testing';
+import { ANDROID, installFakeShell, removeFakeShell } from '../../core/device/device-testing';
 import { answerPackage, settle, setup, tick } from './checkout.testing';
 
 const subscribe = () => testBackend().match((r) => r.url.endsWith('api/Subscriptions/SubscribeToPackage'));
@@ -301,5 +302,67 @@ describe('the hosted card pages in a browser', () => {
     expect(ctx.open).not.toHaveBeenCalled();
     expect(ctx.alert).toHaveBeenCalledWith(undefined, undefined);
     expect(ctx.s.proceedToPayment()).toBe(false);
+  });
+});
+
+describe('the hosted card pages over the app on a phone', () => {
+  const userFetch = () => testBackend().match((r) => r.url.endsWith('api/EndUsers/getuserinfo'));
+  const SMART = 'http://127.0.0.1:1/hosted/smartpay/SmartPayConfirmResponse?response_message=success';
+
+  async function overlayOpen() {
+    const shell = installFakeShell(ANDROID);
+    const loads: ((e: { url?: string }) => void)[] = [];
+    const close = vi.fn();
+    shell.InAppBrowser.open.mockImplementation((() => ({
+      addEventListener: (event: string, l: (e: { url?: string }) => void) => {
+        if (event === 'loadstop') loads.push(l);
+      },
+      insertCSS: async () => undefined,
+      executeScript: async () => [],
+      close,
+    })) as never);
+    const ctx = await onPackage(14, 7);
+    ctx.screen.payment.GoToPayment('USD');
+    testBackend()
+      .match((r) => r.url.endsWith('api/Subscriptions/SubscribeToPackageSmartpay'))[0]
+      .flush({ message: 'SUCCESS', smartpayUrl: 'http://127.0.0.1:1/hosted/smartpay/1' });
+    await settle(ctx.fixture);
+    userFetch();
+    await tick(ctx.fixture, 1000);
+    return { ...ctx, load: (url: string) => loads.forEach((l) => l({ url })), close };
+  }
+
+  afterEach(() => removeFakeShell());
+
+  it('is idle behind the overlay; a success marker confirms once the refreshed record shows the subscription', async () => {
+    const ctx = await overlayOpen();
+    expect([ctx.s.showLoader(), ctx.s.proceedToPayment(), ctx.s.TermsAccepted()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    ctx.load(SMART);
+    userFetch()[0].flush({ user: { firstName: 'K', hasOnGoingSubscription: true } });
+    await settle(ctx.fixture);
+    expect(ctx.completed).toHaveBeenCalledWith({
+      subTotal: 50,
+      paymentMethod: 'Credit Card',
+      package: 'Yearly',
+    });
+    await tick(ctx.fixture, 700);
+    expect(ctx.close).toHaveBeenCalledTimes(1);
+    expect(ctx.state.go).not.toHaveBeenCalled();
+    await tick(ctx.fixture, 300);
+    expect(ctx.state.go).toHaveBeenCalledWith('app.registerConfirmation', { isOreedoo: false });
+  });
+
+  it('a success marker the server does not bear out says the payment failed', async () => {
+    const ctx = await overlayOpen();
+    ctx.load(SMART);
+    userFetch()[0].flush({ user: { firstName: 'K', hasOnGoingSubscription: false } });
+    await tick(ctx.fixture, 2000);
+    expect(ctx.completed).not.toHaveBeenCalled();
+    expect(ctx.state.go).not.toHaveBeenCalled();
+    expect(ctx.alert).toHaveBeenCalledWith('Your payment has failed!', undefined);
   });
 });
