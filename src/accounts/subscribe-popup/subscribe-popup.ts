@@ -1,17 +1,46 @@
 import { Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
-import { closeSheet } from '../../frame/shared/sheets';
+import { StateService } from '@uirouter/angular';
+import { APP_EVENTS } from '../../core/config';
+import { AppEvents } from '../../core/events/app-events';
+import { KeyValueStore } from '../../core/storage/key-value-store';
+import { closeSheet, toggleSheet } from '../../frame/shared/sheets';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RegistrationFormView } from '../registration/registration-form.component';
+import { PRIZE_PACKAGE_KEY } from '../registration/registration-types';
+import { scrollSheetTo } from './sheet-scroll';
+
+const CHECKOUT_STATE = 'app.checkout';
 
 /** The registration sheet; the header, the home screen and the sign-in pop-up toggle it. */
 @Component({
   selector: 'subscribe-popup',
   templateUrl: '../../templates/shared/modals/subscribePopup.html',
+  imports: [TranslatePipe, RegistrationFormView],
 })
 export class SubscribePopup {
   private readonly doc = inject(DOCUMENT);
-  private readonly backdrop = viewChild<ElementRef<HTMLElement>>('backdrop');
+  private readonly events = inject(AppEvents);
+  private readonly state = inject(StateService);
+  private readonly store = inject(KeyValueStore);
+  private readonly backdrop = viewChild.required<ElementRef<HTMLElement>>('backdrop');
+  private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
+  private readonly form = viewChild.required(RegistrationFormView);
 
-  /** The grab handle; the sheet's classes are toggled imperatively by all its openers. */
-  Close(): void {
-    closeSheet(this.doc, this.backdrop()?.nativeElement ?? null);
+  /** The grab handle, and a tap on the backdrop outside the sheet. */
+  closeSubscribe(event?: Event): void {
+    if (event && event.target !== this.backdrop().nativeElement) return;
+    toggleSheet(this.doc, this.backdrop().nativeElement);
+    this.events.broadcast(APP_EVENTS.ReopenPopupLogin, { firstime: false });
+  }
+
+  protected scrollToCode(block: HTMLElement): void {
+    scrollSheetTo(this.sheet().nativeElement, block);
+  }
+
+  protected registered(): void {
+    this.form().CleanForm();
+    closeSheet(this.doc, this.backdrop().nativeElement);
+    const packageId = this.store.getRaw(PRIZE_PACKAGE_KEY);
+    void this.state.go(CHECKOUT_STATE, packageId === null ? {} : { packageId });
   }
 }

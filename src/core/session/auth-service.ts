@@ -28,7 +28,7 @@ export const PENDING_SCROLL_MS = 6500;
 export const LOGOUT_DELAY_MS = 100;
 
 /** A sign-in reply without a usable token record signs nobody in. */
-function isSignInResult(reply: unknown): reply is SignInResult {
+export function isSignInResult(reply: unknown): reply is SignInResult {
   const token = (reply as Partial<SignInResult> | null)?.token;
   return (
     !!token &&

@@ -1,0 +1,124 @@
+import { AfterViewInit, Component, ElementRef, inject, input, output, signal, viewChild } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { GoogleAnalytics } from '../../core/analytics/google-analytics';
+import { APP_EVENTS, STATIC_MATERIAL } from '../../core/config';
+import { AppEvents } from '../../core/events/app-events';
+import { FormErrorMessages } from '../../core/forms/form-error-messages.component';
+import { FormEmailDirective, FormPhoneDirective } from '../../core/forms/form-validator-directives';
+import { PhoneInput } from '../../core/forms/phone-input.component';
+import { AlertHelper } from '../../core/page/alert-helper';
+import { FormService } from '../../core/page/form-service';
+import { AppState } from '../../core/state/app-state';
+import { RegistrationForm } from './registration-form';
+import { REGISTRATION_FIELDS, type RegistrationHost } from './registration-types';
+
+/** The phone field's example number, by the build's currency. */
+export function mobilePlaceholder(currency: string): string {
+  if (currency === 'OMR') return '91234567';
+  if (currency === 'JOD') return '712345678';
+  return '3123456';
+}
+
+type FocusSource = 'Name' | 'PhoneNumber' | 'Password';
+
+/** The registration form as both hosts show it; the host decides the differences. */
+@Component({
+  selector: 'registration-form',
+  templateUrl: '../../templates/membership/registration-form.html',
+  imports: [FormsModule, TranslatePipe, FormErrorMessages, FormEmailDirective, FormPhoneDirective, PhoneInput],
+  providers: [RegistrationForm],
+})
+export class RegistrationFormView implements AfterViewInit {
+  readonly host = input.required<RegistrationHost>();
+  /** The member is signed in: the host leaves for the checkout. */
+  readonly registered = output<void>();
+  /** The sheet scrolls its own content to the code block. */
+  readonly codeSent = output<HTMLElement>();
+
+  protected readonly logic = inject(RegistrationForm);
+  protected readonly fields = REGISTRATION_FIELDS;
+  protected readonly placeholder = mobilePlaceholder(STATIC_MATERIAL.local_currency);
+  protected readonly passwordShown = signal(false);
+  protected readonly noSocialMedia = inject(AppState).socialMediaRegistrationFromLogin();
+
+  private readonly ngForm = viewChild.required<NgForm>('f');
+  private readonly formElement = viewChild.required<ElementRef<HTMLFormElement>>('registrationForm');
+  private readonly codeBlock = viewChild<ElementRef<HTMLElement>>('codeBlock');
+  private readonly events = inject(AppEvents);
+  private readonly analytics = inject(GoogleAnalytics);
+  private readonly alerts = inject(AlertHelper);
+  private readonly formService = inject(FormService);
+
+  constructor() {
+    this.logic.codeControl = () => this.ngForm().controls[REGISTRATION_FIELDS.code];
+    this.logic.onCodeSent = () => {
+      const block = this.codeBlock()?.nativeElement;
+      if (block) this.codeSent.emit(block);
+    };
+    this.logic.onRegistered = () => this.registered.emit();
+  }
+
+  ngOnInit(): void {
+    this.logic.start(this.host());
+    this.logic.GetRegisterData();
+  }
+
+  ngAfterViewInit(): void {
+    this.alerts.AlertInitialize();
+    this.formService.ScrollFieldOnFocusIn();
+    this.formService.HideFooterWhenKeyboardOpens();
+  }
+
+  /** An id unique per host, so both forms can stand in the page together. */
+  protected id(name: string): string {
+    return `${this.host()}-${name}`;
+  }
+
+  protected get isSheet(): boolean {
+    return this.host() === 'sheet';
+  }
+
+  protected shows(name: string): boolean {
+    const control = this.ngForm().controls[name];
+    return !!control && control.touched && control.invalid;
+  }
+
+  protected submit(): void {
+    this.logic.SubmitForm(this.ngForm().form, this.formElement().nativeElement);
+  }
+
+  protected verify(): void {
+    this.logic.VerifyMobileNumber(this.ngForm().form);
+  }
+
+  protected phoneKeyUp(): void {
+    if (this.isSheet) this.logic.PhoneKeyReleased(this.ngForm().form);
+  }
+
+  protected phoneChanged(): void {
+    if (!this.isSheet) this.logic.PhoneChanged();
+  }
+
+  protected focused(source: FocusSource): void {
+    if (!this.isSheet) this.analytics.RegistrationFieldFocus({ source });
+  }
+
+  protected OpenPrivacyPolicy(): void {
+    this.events.broadcast(APP_EVENTS.OpenPrivacyPolicy);
+  }
+
+  protected OpenTermsAndConditions(): void {
+    this.events.broadcast(APP_EVENTS.OpenTermsAndConditions);
+  }
+
+  /** Empties the form; a failure here leaves it as it is. */
+  CleanForm(): void {
+    try {
+      this.ngForm().resetForm();
+      this.logic.CleanModel();
+    } catch {
+      // nothing to undo
+    }
+  }
+}
