@@ -24,7 +24,8 @@ export class SubscribePopup {
   private readonly store = inject(KeyValueStore);
   private readonly backdrop = viewChild.required<ElementRef<HTMLElement>>('backdrop');
   private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
-  private readonly form = viewChild.required(RegistrationFormView);
+  // a name, not the class: the form's code stays out of the start-up bundle
+  private readonly form = viewChild<{ CleanForm(): void }>('registration');
 
   /** The grab handle, and a tap on the backdrop outside the sheet. */
   closeSubscribe(event?: Event): void {
@@ -38,7 +39,7 @@ export class SubscribePopup {
   }
 
   protected registered(): void {
-    this.form().CleanForm();
+    this.form()?.CleanForm();
     closeSheet(this.doc, this.backdrop().nativeElement);
     const packageId = this.store.getRaw(PRIZE_PACKAGE_KEY);
     void this.state.go(CHECKOUT_STATE, packageId === null ? {} : { packageId });
