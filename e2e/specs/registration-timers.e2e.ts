@@ -62,21 +62,24 @@ describe('registration timers under a fake clock', () => {
 });
 
 describe('the registration hosts in both directions', () => {
-  it.each(['en', 'ar'])('%s: the sheet and the screen have no serious accessibility findings', async (lang) => {
-    const { page } = await app.open(`/${lang}/home`);
-    await frameVisible(page);
-    await page.locator('app-header .subscribe-button').click();
-    const sheet = page.locator('#new-subscription-popup.open');
-    await sheet.locator('phone-input.is-ready').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `/tmp/registration-sheet-${lang}.png` });
-    // the grab handle closes it
-    await sheet.locator('.sheet-handle').click();
-    expect(await page.locator('#new-subscription-popup.open').count()).toBe(0);
+  it.each(['en', 'ar'])(
+    '%s: the sheet and the screen have no serious accessibility findings',
+    async (lang) => {
+      const { page } = await app.open(`/${lang}/home`);
+      await frameVisible(page);
+      await page.locator('app-header .subscribe-button').click();
+      const sheet = page.locator('#new-subscription-popup.open');
+      await sheet.locator('phone-input.is-ready').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: `/tmp/registration-sheet-${lang}.png` });
+      // the grab handle closes it
+      await sheet.locator('.sheet-handle').click();
+      expect(await page.locator('#new-subscription-popup.open').count()).toBe(0);
 
-    await page.goto(page.url().replace(/\/home.*$/, '/register'));
-    await page.locator('.registration-screen phone-input.is-ready').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: `/tmp/registration-screen-${lang}.png` });
-  });
+      await page.goto(page.url().replace(/\/home.*$/, '/register'));
+      await page.locator('.registration-screen phone-input.is-ready').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: `/tmp/registration-screen-${lang}.png` });
+    },
+  );
 });

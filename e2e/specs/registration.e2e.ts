@@ -164,7 +164,9 @@ describe('the registration screen', () => {
     expect(await form.code.inputValue()).toBe(wrong);
     expect(await form.confirm.isVisible()).toBe(true);
     const logs = await backend.requests('/api/endusers/RegistrationErrorLogs');
-    expect(logs.map((l) => l.query)).toEqual([{ mobile: NEW_E164, name: 'Samir Nassar', error: 'Invalid_OTP' }]);
+    expect(logs.map((l) => l.query)).toEqual([
+      { mobile: NEW_E164, name: 'Samir Nassar', error: 'Invalid_OTP' },
+    ]);
     const events = JSON.stringify(await dataLayerEvents(page));
     expect(events).toContain('Subscribe_Popup_Error_Invalid_OTP');
     expect(events).not.toContain(wrong);

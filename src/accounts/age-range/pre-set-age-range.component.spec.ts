@@ -13,7 +13,11 @@ describe('the age-group picker', () => {
     localStorage.clear();
     go = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
-      providers: [...provideTestHttp(), provideTranslateService(), { provide: StateService, useValue: { go } }],
+      providers: [
+        ...provideTestHttp(),
+        provideTranslateService(),
+        { provide: StateService, useValue: { go } },
+      ],
     });
   });
 

@@ -17,9 +17,7 @@ export function ageGroupsFrom(reply: unknown): AgeGroup[] {
   if (!Array.isArray(reply)) return [];
   return reply.filter(
     (g): g is AgeGroup =>
-      !!g &&
-      (typeof g.id === 'number' || typeof g.id === 'string') &&
-      typeof g.title === 'string',
+      !!g && (typeof g.id === 'number' || typeof g.id === 'string') && typeof g.title === 'string',
   );
 }
 

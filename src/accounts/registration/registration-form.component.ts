@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  OnInit,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
@@ -26,10 +36,17 @@ type FocusSource = 'Name' | 'PhoneNumber' | 'Password';
 @Component({
   selector: 'registration-form',
   templateUrl: '../../templates/membership/registration-form.html',
-  imports: [FormsModule, TranslatePipe, FormErrorMessages, FormEmailDirective, FormPhoneDirective, PhoneInput],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    FormErrorMessages,
+    FormEmailDirective,
+    FormPhoneDirective,
+    PhoneInput,
+  ],
   providers: [RegistrationForm],
 })
-export class RegistrationFormView implements AfterViewInit {
+export class RegistrationFormView implements OnInit, AfterViewInit {
   readonly host = input.required<RegistrationHost>();
   /** The member is signed in: the host leaves for the checkout. */
   readonly registered = output<void>();

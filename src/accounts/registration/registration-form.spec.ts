@@ -8,11 +8,26 @@ import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { Session } from '../../core/session/session';
 import { formatCountdown } from './countdown';
 import { mobilePlaceholder } from './registration-form.component';
-import { CODE_EMPTY_DELAY_MS, CODE_SCROLL_DELAY_MS, RegistrationForm, SHEET_SEND_DELAY_MS } from './registration-form';
+import {
+  CODE_EMPTY_DELAY_MS,
+  CODE_SCROLL_DELAY_MS,
+  RegistrationForm,
+  SHEET_SEND_DELAY_MS,
+} from './registration-form';
 import { REGISTRATION_FIELDS as F, type RegistrationHost } from './registration-types';
 
 const MOBILE = '+9613654321';
 const REPLY = { token: { access_token: 'a', token_type: 'bearer' }, user: { role: 'EndUserRole' } };
+
+/** The number-check flags of the idle and the code-pending states. */
+const IDLE = {
+  canVerify: true,
+  isVerifying: false,
+  openVerificationCode: false,
+  verifyError: false,
+  timerRunning: false,
+};
+const CODE_PENDING = { ...IDLE, canVerify: false, openVerificationCode: true, timerRunning: true };
 
 /** The form's controls, filled as a visitor would have them. */
 function controls(values: Partial<Record<string, string>> = {}) {
@@ -35,7 +50,13 @@ describe('the registration form', () => {
   function start(host: RegistrationHost, model: Record<string, unknown> = {}) {
     const form = TestBed.inject(RegistrationForm);
     form.start(host);
-    form.model.update((m) => ({ ...m, firstLastName: 'Rana', Password: 'Secret123', mobile: MOBILE, ...model }));
+    form.model.update((m) => ({
+      ...m,
+      firstLastName: 'Rana',
+      Password: 'Secret123',
+      mobile: MOBILE,
+      ...model,
+    }));
     return form;
   }
 
@@ -86,25 +107,25 @@ describe('the registration form', () => {
     it.each([
       {
         reply: 'sent',
-        after: { canVerify: false, isVerifying: false, openVerificationCode: true, verifyError: false, timerRunning: true },
+        after: CODE_PENDING,
         alert: '',
         report: null,
       },
       {
         reply: 'This mobile number exists already.',
-        after: { canVerify: true, isVerifying: false, openVerificationCode: false, verifyError: true, timerRunning: false },
+        after: { ...IDLE, verifyError: true },
         alert: '',
         report: 'Mobile_Already_Exists',
       },
       {
         reply: 'Please enter a valid mobile number.',
-        after: { canVerify: true, isVerifying: false, openVerificationCode: false, verifyError: false, timerRunning: false },
+        after: IDLE,
         alert: 'Please enter a valid mobile number.',
         report: null,
       },
       {
         reply: 'no reply',
-        after: { canVerify: true, isVerifying: false, openVerificationCode: false, verifyError: false, timerRunning: false },
+        after: IDLE,
         alert: '',
         report: null,
       },
@@ -198,7 +219,13 @@ describe('the registration form', () => {
       { state: 'idle, form valid', pending: false, values: {}, checks: 1, open: false },
       { state: 'idle, name missing', pending: false, values: { [F.fullName]: '' }, checks: 0, open: false },
       { state: 'code pending, form valid', pending: true, values: {}, checks: 0, open: true },
-      { state: 'code pending, number invalid', pending: true, values: { [F.mobile]: '' }, checks: 0, open: false },
+      {
+        state: 'code pending, number invalid',
+        pending: true,
+        values: { [F.mobile]: '' },
+        checks: 0,
+        open: false,
+      },
     ])('$state', ({ pending, values, checks: sent, open }) => {
       const form = start('sheet');
       if (pending) {
@@ -285,13 +312,7 @@ describe('the registration form', () => {
       expect(seen).toEqual([{ name: AUTH_EVENTS.loginSuccess, payload: { token: REPLY } }]);
       expect(events()).toContain('user_register');
       expect(registered).toHaveBeenCalledTimes(1);
-      expect(flags(form)).toEqual({
-        canVerify: true,
-        isVerifying: false,
-        openVerificationCode: false,
-        verifyError: false,
-        timerRunning: false,
-      });
+      expect(flags(form)).toEqual(IDLE);
       expect(root.querySelector('.btn-wrapper')!.classList.contains('loading')).toBe(false);
     });
 

@@ -53,7 +53,6 @@ export interface RegistrationControls {
   controls: Record<string, AbstractControl>;
 }
 
-
 function messageOf(failure: unknown): string | undefined {
   const body = (failure as { error?: unknown } | null)?.error;
   const message = (body as { message?: unknown } | null)?.message;
@@ -107,7 +106,14 @@ export class RegistrationForm {
   start(host: RegistrationHost): void {
     this.host = host;
     const ageGroupId = this.store.getRaw(AGE_RANGE_KEY);
-    const social = { UserName: '', imgSrc: '', firstName: '', lastName: '', accessToken: '', googleAccessToken: '' };
+    const social = {
+      UserName: '',
+      imgSrc: '',
+      firstName: '',
+      lastName: '',
+      accessToken: '',
+      googleAccessToken: '',
+    };
     const base: RegistrationRequest = { subscribeToNewsLetter: false, ageGroupId, ...social, regionId: '' };
     this.model.set(
       host === 'sheet'
