@@ -33,6 +33,7 @@ describe('registration timers under a fake clock', () => {
     const countdown = root.locator('.countdown');
     const sendAgain = root.locator('.send-again');
     expect(await countdown.textContent()).toMatch(/^(02:00|01:59)$/);
+    await page.screenshot({ path: '/tmp/registration-code-block.png' });
     await page.clock.runFor(60_000);
     expect(await countdown.textContent()).toMatch(/^(01:00|00:59)$/);
     await page.clock.runFor(59_000);
