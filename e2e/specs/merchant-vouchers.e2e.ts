@@ -31,18 +31,18 @@ describe('redeemed-coupon list', () => {
     });
     await expect.poll(() => page.locator('.vendor-menu li.selected').innerText()).toBe('Redeemed offers');
     const undated = tickets(page).filter({ hasNot: page.locator('.ticket-date') });
-    expect(await undated.count()).toBe(1);
+    await expect.poll(() => undated.count()).toBe(1);
 
     await page.locator('.vendor-filter-btn').click();
-    expect(await isOpen(page, '.date-filter')).toBe(true);
+    await expect.poll(() => isOpen(page, '.date-filter')).toBe(true);
     await page.locator('.date-filter button[type="submit"]').click();
-    expect(await page.locator('.date-filter .form-error-message').count()).toBe(2);
+    await expect.poll(() => page.locator('.date-filter .form-error-message').count()).toBe(2);
 
     await page.locator('#vendor-filter-from').fill('2026-11-01');
     await page.locator('#vendor-filter-to').fill('2026-11-30');
     await page.locator('.date-filter button[type="submit"]').click();
     await expect.poll(() => tickets(page).count()).toBe(2);
-    expect(await isOpen(page, '.date-filter')).toBe(false);
+    await expect.poll(() => isOpen(page, '.date-filter')).toBe(false);
     const filtered = (await backend.requests(LIST_PATH)).at(-1)!;
     expect(filtered.query).toEqual({ from: '11/01/2026', to: '11/30/2026', offerId: 'null' });
 
@@ -60,24 +60,24 @@ describe('redeemed-coupon list', () => {
     await page.locator('.vendor-filter-btn').click();
     await page.locator('.filterPop-clear').click();
     await expect.poll(() => tickets(page).count()).toBe(USED_COUPONS);
-    expect(await page.locator('.filterPop-clear').count()).toBe(0);
-    expect(await page.locator('#vendor-filter-to').inputValue()).toBe('');
+    await expect.poll(() => page.locator('.filterPop-clear').count()).toBe(0);
+    await expect.poll(() => page.locator('#vendor-filter-to').inputValue()).toBe('');
   });
 
   it('checks the address, mails the listed coupons, and closes the sheet 3 s after its success text', async () => {
     const { page, backend } = await openList();
     await page.locator('.vendor-export-btn').click();
-    expect(await isOpen(page, '.export-popup')).toBe(true);
+    await expect.poll(() => isOpen(page, '.export-popup')).toBe(true);
     const send = page.locator('.export-popup button[type="submit"]');
     await send.click();
-    expect(await page.locator('.export-popup .form-error-message').innerText()).toBe(
-      'This field is required.',
-    );
+    await expect
+      .poll(() => page.locator('.export-popup .form-error-message').innerText())
+      .toBe('This field is required.');
     await page.locator('#vendor-export-email').fill('owner@cedro');
     await send.click();
-    expect(await page.locator('.export-popup .form-error-message').innerText()).toBe(
-      'Please enter a valid e-mail address.',
-    );
+    await expect
+      .poll(() => page.locator('.export-popup .form-error-message').innerText())
+      .toBe('Please enter a valid e-mail address.');
 
     await page.locator('#vendor-export-email').fill('owner+reports@cedro.example');
     await send.click();
@@ -95,7 +95,7 @@ describe('redeemed-coupon list', () => {
     await page.locator('.export-popup:not(.open)').waitFor({ state: 'attached', timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThan(2500);
     await page.locator('.vendor-export-btn').click();
-    expect(await page.locator('#vendor-export-email').inputValue()).toBe('');
+    await expect.poll(() => page.locator('#vendor-export-email').inputValue()).toBe('');
   });
 
   it('its menu leads to the redeem screen and back, and signs out to the home screen', async () => {
