@@ -17,6 +17,7 @@ import { DictionaryLoader } from './core/i18n/dictionary-loader';
 import { setUpLanguage } from './core/i18n/language-setup';
 import { installAddressRules, replaceUnmatchedAddress } from './core/states/address-rules';
 import { installHashbangFollower } from './core/states/hashbang-follower';
+import { installRouterErrorHandler } from './core/states/router-errors';
 import { installRouterTrace } from './core/states/router-trace';
 import { APP_STATES } from './core/states/state-table';
 import { DEVELOPMENT_BUILD } from './settings/build-mode';
@@ -26,6 +27,7 @@ function configureRouter(router: UIRouter): void {
   installAddressRules(router, !!window.device);
   installHashbangFollower(router);
   installRouterTrace(router, DEVELOPMENT_BUILD);
+  installRouterErrorHandler(router);
 }
 
 /** The application module: its configuration steps, then its run steps. */

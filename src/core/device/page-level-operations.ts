@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
 import { GetUrlLanguageParam } from '../i18n/url-language';
 import { AppWideOperations } from '../links/app-wide-operations';
+import { repairOpenedLink } from '../links/link-routes';
 import type { PushRegistration } from '../push/push-registration';
-import { initPushNotification } from './push-start';
+import { onCustomSchemeLink } from './device-links';
+import { definePushStart, initPushNotification } from './push-start';
 import { routePushMessage } from './push-routing';
 
 export const PUSH_OPENER_DELAY_MS = 500;
+export const OPENED_LINK_DELAY_MS = 2000;
 
 /** What a screen offers to the card gateway's callbacks while it is shown. */
 export interface GatewayCallbacks {
@@ -46,8 +49,13 @@ export function installPageLevelOperations(
   window.OpenProfileFromPush = () => setTimeout(() => ops.OpenUserProfile(), PUSH_OPENER_DELAY_MS);
   window.OpenCheckoutFromPush = () => setTimeout(() => ops.OpenSubscription(), PUSH_OPENER_DELAY_MS);
   window.GetUrlLanguageParam = GetUrlLanguageParam;
-  window.handleOpenURL ??= () => undefined;
+  // Custom-scheme links, and those that came before the app was ready, 2000 ms after each.
+  onCustomSchemeLink((url) => {
+    const link = repairOpenedLink(url);
+    setTimeout(() => ops.reportAppLaunched(link), OPENED_LINK_DELAY_MS);
+  });
   // Registrations from the push start carry the token and no user name.
-  window.initPushNotification = () =>
-    initPushNotification((token) => push.AddDeviceToOurDatabase(token), routePushMessage);
+  definePushStart(() =>
+    initPushNotification((token) => push.AddDeviceToOurDatabase(token), routePushMessage),
+  );
 }

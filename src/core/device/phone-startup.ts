@@ -14,6 +14,7 @@ import { isIOSPlatform } from './device-facts';
 import { inAppAddressOf, routeDeepLinks } from './device-links';
 import { requestTrackingAuthorisation, setAdvertiserTracking } from './device-tracking';
 import { positionPromptCheck } from './position-prompt';
+import { startPushWhenDefined } from './push-start';
 
 export const PROMO_SHOWN_DELAY_MS = 100;
 export const MODULE_START_DELAY_MS = 1000;
@@ -60,7 +61,7 @@ export function onDeviceReady(startModule: (token: StoredToken | null) => void):
   if (ios) void askTracking();
   routeDeepLinks(DEEP_LINK_ROUTES, (match) => console.log('deep link route', match), followDeepLink);
   setTimeout(() => {
-    window.initPushNotification?.();
+    startPushWhenDefined();
     hideNavigationBar();
   }, PUSH_START_DELAY_MS);
   onBackButton(onBackKeyDown);

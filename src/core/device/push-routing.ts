@@ -1,3 +1,4 @@
+import { isLanguageOfferLink } from '../links/share-link';
 import type { PushMessage } from './shell-plugins';
 
 export const PUSH_ROUTE_DELAY_MS = 500;
@@ -9,12 +10,13 @@ export function pushOfferId(url: string): string {
 
 /**
  * Routes a push message by its `url`: an offer, the profile or the subscription through the
- * page-level openers 500 ms later; any other target becomes the in-app address at once.
+ * page-level openers 500 ms later; any other target becomes the in-app address at once. A
+ * shared offer link without "/home" (language, then "?offerId=") counts as an offer too.
  */
 export function routePushMessage(message: PushMessage | null | undefined): void {
   const url = typeof message?.url === 'string' ? message.url : '';
   const address = `#!/${url}`;
-  if (address.includes('home?offerId=')) {
+  if (address.includes('home?offerId=') || isLanguageOfferLink(address)) {
     const id = pushOfferId(url);
     setTimeout(() => window.OpenOfferFromPush?.(id), PUSH_ROUTE_DELAY_MS);
   } else if (address.includes('profile')) {

@@ -32,3 +32,20 @@ export function initPushNotification(
   onPushTokenRefresh((token) => setTimeout(() => register(token), REFRESHED_TOKEN_REGISTRATION_DELAY_MS));
   onPushMessage(route);
 }
+
+/**
+ * The device start-up's push timer. The app defines the push start in its run step, which can
+ * come later when the secure store is slow to answer: the start then runs as soon as it is defined.
+ */
+export function startPushWhenDefined(): void {
+  if (window.initPushNotification) window.initPushNotification();
+  else window.__pushStartAsked = true;
+}
+
+/** Defines the page-level push start; runs it at once when the start-up timer already asked. */
+export function definePushStart(start: () => void): void {
+  window.initPushNotification = start;
+  if (!window.__pushStartAsked) return;
+  window.__pushStartAsked = false;
+  start();
+}

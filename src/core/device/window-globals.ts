@@ -25,6 +25,8 @@ declare global {
     /** Custom-scheme links that arrived before the app took them over. */
     __openedUrls?: string[];
     initPushNotification?: () => void;
+    /** The start-up's push timer fired before the app defined the push start. */
+    __pushStartAsked?: boolean;
     /** "active", or "inactive" while the app is in the background. */
     appForeground?: string;
     GetUrlLanguageParam?: () => string;

@@ -1,11 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
-import { APP_EVENTS } from '../config';
+import { FacebookEvents } from '../analytics/facebook-events';
+import { APP_EVENTS, SERVER_CONFIG, STATIC_MATERIAL } from '../config';
+import { onPhone } from '../device/shell-plugins';
+import { shareLink } from '../device/device-share';
 import { AppEvents } from '../events/app-events';
+import { GetUrlLanguageParam, REQUESTED_LANGUAGE_KEY, isNoStoredCode } from '../i18n/url-language';
+import { JSHelper } from '../page/js-helper';
 import { Session } from '../session/session';
+import { KeyValueStore } from '../storage/key-value-store';
+import { linkRoute } from './link-routes';
+import { offerShareLink } from './share-link';
 import { getUrlVars } from './url-vars';
 
 const HOME = 'app.home';
+export const SHARE_CHOOSER_TITLE = 'Pick an app';
 
 /** The app-wide openers that push messages, opened links and page-level calls use. */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +22,9 @@ export class AppWideOperations {
   private readonly state = inject(StateService);
   private readonly session = inject(Session);
   private readonly events = inject(AppEvents);
+  private readonly page = inject(JSHelper);
+  private readonly store = inject(KeyValueStore);
+  private readonly facebook = inject(FacebookEvents);
 
   readonly getUrlVars = getUrlVars;
 
@@ -40,4 +52,60 @@ export class AppWideOperations {
       void this.state.go('app.checkout');
     }
   }
+
+  /** Routes an opened link to its screen; the target takes the query fields it declares. */
+  reportAppLaunched(link: string): void {
+    const route = linkRoute(link, window.location.href);
+    switch (route.kind) {
+      case 'address':
+        window.location.hash = route.address;
+        return;
+      case 'resetPassword':
+        void this.state.go('app.resetPassword', route.params);
+        return;
+      case 'home':
+        this.page.CloseOffer();
+        void this.state.go(HOME, route.params);
+        return;
+      case 'homeOffer':
+        this.page.CloseOffer();
+        this.openInOfferView(route.offerId);
+    }
+  }
+
+  /**
+   * As the home opens the `offerId` it starts with: the leading digits, the offer view, and the
+   * home's partner while it shows a partner's offers.
+   */
+  private openInOfferView(offerId: string | undefined): void {
+    const id = Number.parseInt(offerId ?? '', 10);
+    if (!(id > 0)) return;
+    const partnerId = (this.state.params['partnerId'] as string | null | undefined) ?? null;
+    this.events.broadcast(APP_EVENTS.OpenOffer, { id, partnerId, fromMerchant: false });
+  }
+
+  /**
+   * The share sheet with the offer's link, on a phone only; a completed share is logged with the
+   * app it went to. A failure goes to the console alone.
+   */
+  async appShare(kind: string, offer: { id?: unknown } | null | undefined): Promise<void> {
+    if (!onPhone()) return;
+    const stored = this.store.getRaw(REQUESTED_LANGUAGE_KEY);
+    const link = offerShareLink(kind, offer?.id, {
+      frontUrl: SERVER_CONFIG.frontUrl,
+      language: isNoStoredCode(stored) ? GetUrlLanguageParam() : stored,
+      currency: STATIC_MATERIAL.local_currency,
+    });
+    try {
+      const result = await shareLink(link, SHARE_CHOOSER_TITLE);
+      if (result.completed) this.facebook.OfferShared(offer?.id as string | number, result.app ?? '');
+    } catch (error) {
+      console.warn(`Sharing failed with message: ${messageOf(error)}`);
+    }
+  }
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }
