@@ -78,6 +78,7 @@ describe('push message routing', () => {
     ['en/profile', 'OpenProfileFromPush', []],
     ['en/subscribe-now', 'OpenCheckoutFromPush', []],
     ['en/profile?subscribe-now', 'OpenProfileFromPush', []],
+    ['https://front.example/ar?offerId=42', 'OpenOfferFromPush', ['42']],
   ] as const)('%s goes to %s 500 ms later', async (url, opener, args) => {
     routePushMessage({ url });
     expect(window[opener]).not.toHaveBeenCalled();

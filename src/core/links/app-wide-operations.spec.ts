@@ -1,0 +1,118 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { StateService } from '@uirouter/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVER_CONFIG } from '../config';
+import { ANDROID, installFakeShell, removeFakeShell } from '../device/device-testing';
+import { AppEvents } from '../events/app-events';
+import { Session } from '../session/session';
+import { AppWideOperations } from './app-wide-operations';
+
+function setup(current = 'app.profile', params: Record<string, unknown> = {}) {
+  const state = {
+    current: { name: current },
+    params,
+    go: vi.fn(async (_to: string, _params?: object) => undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: StateService, useValue: state },
+      { provide: Session, useValue: { userInfos: null } },
+    ],
+  });
+  const broadcast = vi.spyOn(TestBed.inject(AppEvents), 'broadcast');
+  return { ops: TestBed.inject(AppWideOperations), state, broadcast };
+}
+
+describe('reportAppLaunched', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="offerModal" class="modal-wrapper is-open"></div>';
+    window.history.replaceState(null, '', '/en/profile');
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+    window.location.hash = '';
+  });
+  const panelOpen = () => document.getElementById('offerModal')!.classList.contains('is-open');
+
+  it.each([
+    [
+      'vandoro://resetPassword?email=a%40b.c&token=t1',
+      'app.resetPassword',
+      { email: 'a%40b.c', token: 't1' },
+    ],
+    ['vandoro://other?email=x', 'app.resetPassword', { email: 'x' }],
+    ['vandoro://home?offerId=42&utmSource=sms', 'app.home', { offerId: '42', utmSource: 'sms' }],
+    ['https://front.example/ar?offerId=42', 'app.home', { offerId: '42' }],
+  ])('%s away from the home goes to %s with %o', (link, target, params) => {
+    const { ops, state } = setup();
+    ops.reportAppLaunched(link);
+    expect(state.go).toHaveBeenCalledTimes(1);
+    const [[to, given]] = state.go.mock.calls;
+    expect(to).toBe(target);
+    expect({ ...given }).toEqual(params);
+    expect(panelOpen()).toBe(target !== 'app.home');
+  });
+
+  it('an in-app address is set as it stands', () => {
+    const { ops, state } = setup();
+    ops.reportAppLaunched('#!/en/about?x=%20');
+    expect(window.location.hash).toBe('#!/en/about?x=%20');
+    expect(state.go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, 'vandoro://home?offerId=42x', { id: 42, partnerId: null, fromMerchant: false }],
+    [{ partnerId: '5' }, 'vandoro://home?offerId=42', { id: 42, partnerId: '5', fromMerchant: false }],
+    [{}, 'vandoro://home?offerId=0', null],
+    [{}, 'vandoro://home', null],
+  ])('on the home (params %o) %s closes the panel and opens %o at once', (params, link, request) => {
+    window.history.replaceState(null, '', '/en/home');
+    const { ops, state, broadcast } = setup('app.home', params);
+    ops.reportAppLaunched(link);
+    expect(panelOpen()).toBe(false);
+    expect(state.go).not.toHaveBeenCalled();
+    expect(broadcast.mock.calls).toEqual(request ? [['OpenOffer', request]] : []);
+  });
+});
+
+describe('appShare', () => {
+  beforeEach(() => localStorage.setItem('app.requestedLanguage', 'ar'));
+  afterEach(() => {
+    removeFakeShell();
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('shares the offer link alone and logs the completed share with the app', async () => {
+    const shell = installFakeShell(ANDROID);
+    const { ops } = setup();
+    await ops.appShare('offer', { id: 42 });
+    expect(shell.Share.share.mock.calls).toEqual([
+      [{ url: `${SERVER_CONFIG.frontUrl}ar/home?offerId=42`, chooserTitle: 'Pick an app' }],
+    ]);
+    expect(shell.FacebookEvents.logEvent.mock.calls).toEqual([
+      ['vandoro_offer_shared', { offer_id: 42, shared_platform: 'com.whatsapp' }],
+    ]);
+  });
+
+  it('a cancelled share logs nothing; a failed one goes to the console only', async () => {
+    const shell = installFakeShell(ANDROID);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { ops } = setup();
+    shell.Share.share.mockResolvedValueOnce({ completed: false } as never);
+    await ops.appShare('offer', { id: 1 });
+    shell.Share.share.mockRejectedValueOnce({ message: 'no app' });
+    await ops.appShare('offer', { id: 1 });
+    expect(shell.FacebookEvents.logEvent).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['Sharing failed with message: no app']]);
+  });
+
+  it('does nothing in a browser', async () => {
+    const shell = installFakeShell(null);
+    const { ops } = setup();
+    await ops.appShare('offer', { id: 42 });
+    expect(shell.Share.share).not.toHaveBeenCalled();
+  });
+});
