@@ -1,20 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
-import { FacebookEvents } from '../analytics/facebook-events';
-import { APP_EVENTS, SERVER_CONFIG, STATIC_MATERIAL } from '../config';
-import { onPhone } from '../device/shell-plugins';
-import { shareLink } from '../device/device-share';
+import { APP_EVENTS } from '../config';
 import { AppEvents } from '../events/app-events';
-import { GetUrlLanguageParam, REQUESTED_LANGUAGE_KEY, isNoStoredCode } from '../i18n/url-language';
 import { JSHelper } from '../page/js-helper';
 import { Session } from '../session/session';
-import { KeyValueStore } from '../storage/key-value-store';
 import { linkRoute } from './link-routes';
-import { offerShareLink } from './share-link';
 import { getUrlVars } from './url-vars';
 
 const HOME = 'app.home';
-export const SHARE_CHOOSER_TITLE = 'Pick an app';
 
 /** The app-wide openers that push messages, opened links and page-level calls use. */
 @Injectable({ providedIn: 'root' })
@@ -23,8 +16,6 @@ export class AppWideOperations {
   private readonly session = inject(Session);
   private readonly events = inject(AppEvents);
   private readonly page = inject(JSHelper);
-  private readonly store = inject(KeyValueStore);
-  private readonly facebook = inject(FacebookEvents);
 
   readonly getUrlVars = getUrlVars;
 
@@ -83,29 +74,4 @@ export class AppWideOperations {
     const partnerId = (this.state.params['partnerId'] as string | null | undefined) ?? null;
     this.events.broadcast(APP_EVENTS.OpenOffer, { id, partnerId, fromMerchant: false });
   }
-
-  /**
-   * The share sheet with the offer's link, on a phone only; a completed share is logged with the
-   * app it went to. A failure goes to the console alone.
-   */
-  async appShare(kind: string, offer: { id?: unknown } | null | undefined): Promise<void> {
-    if (!onPhone()) return;
-    const stored = this.store.getRaw(REQUESTED_LANGUAGE_KEY);
-    const link = offerShareLink(kind, offer?.id, {
-      frontUrl: SERVER_CONFIG.frontUrl,
-      language: isNoStoredCode(stored) ? GetUrlLanguageParam() : stored,
-      currency: STATIC_MATERIAL.local_currency,
-    });
-    try {
-      const result = await shareLink(link, SHARE_CHOOSER_TITLE);
-      if (result.completed) this.facebook.OfferShared(offer?.id as string | number, result.app ?? '');
-    } catch (error) {
-      console.warn(`Sharing failed with message: ${messageOf(error)}`);
-    }
-  }
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
 }
