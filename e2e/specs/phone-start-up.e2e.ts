@@ -8,10 +8,14 @@ import {
   IPHONE,
 } from '../support/fake-bridge';
 import { frameVisible, pathOf, useApp } from '../support/harness';
+import {
+  type BridgePage,
+  bridgeCall,
+  fire,
+  readyOnPausedClock as openOnPausedClock,
+} from '../support/phone-page';
 
 const app = useApp();
-
-type BridgePage = Window & { __bridge: FakeBridgeControl; __onDeviceReady?: () => void };
 
 /** Recorded calls as [ms after `t0`, name, arguments]. */
 async function callsAfter(page: Page, t0: number, prefix = ''): Promise<[number, string, unknown[]][]> {
@@ -27,22 +31,8 @@ async function callNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as BridgePage).__bridge.calls.map((c) => c.name));
 }
 
-/** Opens a phone page with a paused fake clock and fires device ready; gives its page time. */
-async function readyOnPausedClock(path: string, bridge: FakeBridgeOptions = {}) {
-  const opened = await app.open(path, { phone: { autoReady: false, ...bridge }, clock: true });
-  const { page } = opened;
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as unknown as BridgePage).__onDeviceReady))
-    .toBe('function');
-  await page.clock.pauseAt(Date.now() + 60_000);
-  const t0 = await page.evaluate(() => {
-    (window as unknown as BridgePage).__bridge.deviceReady();
-    return Date.now();
-  });
-  const elapsed = () => page.evaluate((start) => Date.now() - start, t0);
-  const runTo = async (ms: number) => page.clock.runFor(ms - (await elapsed()));
-  return { ...opened, t0, elapsed, runTo };
-}
+const readyOnPausedClock = (path: string, bridge: FakeBridgeOptions = {}) =>
+  openOnPausedClock(app.open, path, bridge);
 
 const rawItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const appStarted = (page: Page) =>
@@ -138,9 +128,6 @@ describe('phone start-up', () => {
 });
 
 describe('back key and deep links on a phone', () => {
-  const fire = (page: Page, action: (b: FakeBridgeControl) => void) =>
-    page.evaluate(`(${action.toString()})(window.__bridge)`);
-
   it('on the home closes an open offer panel only, then leaves the app', async () => {
     const { page } = await app.open('/en/home', { phone: true });
     await page.waitForFunction(() => document.body.classList.contains('Nalo-state-home'));
@@ -203,14 +190,7 @@ describe('push messages on a phone', () => {
     await runUntil(page, frameVisible(page));
     await expect.poll(async () => (await backend.requests('push/AddNewUserDevice')).length).toBe(1);
 
-    const bridge = (action: string, arg: unknown) =>
-      page.evaluate(
-        ([a, v]) =>
-          (window as unknown as Record<string, Record<string, (x: unknown) => void>>).__bridge[a as string](
-            v,
-          ),
-        [action, arg] as const,
-      );
+    const bridge = (action: keyof FakeBridgeControl, arg: unknown) => bridgeCall(page, action, arg);
     await bridge('refreshToken', 'e2e-push-token-2');
     await page.clock.runFor(1990);
     expect((await backend.requests('push/AddNewUserDevice')).length).toBe(1);
