@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { runUntil } from '../support/clock';
 import { frameVisible, pathOf, useApp } from '../support/harness';
-import { fire, readyOnPausedClock } from '../support/phone-page';
+import { type BridgePage, fire, readyOnPausedClock } from '../support/phone-page';
+import { RUNNING_MEMBER } from '../support/accounts';
 
 const app = useApp();
 
@@ -144,5 +145,30 @@ describe('push registration', () => {
     const headers = Object.keys(recorded.headers).map((h) => h.toLowerCase());
     for (const header of ['authorization', 'user-origin', 'language']) expect(headers).not.toContain(header);
     expect(request.url()).not.toMatch(/password|code=|access_token|refresh_token|bearer/i);
+  });
+});
+
+describe('what leaves the phone for a signed-in member', () => {
+  it('push registration and analytics carry the user name but no password or sign-in token', async () => {
+    const token = await app.backend().signIn('member', RUNNING_MEMBER.mobile, RUNNING_MEMBER.password);
+    const { page, backend } = await app.open('/en/soon', {
+      phone: { secureStorage: { 'app.token': JSON.stringify(token) } },
+    });
+    await frameVisible(page);
+    await expect
+      .poll(async () => (await backend.requests('push/AddNewUserDevice')).some((r) => r.query['email']))
+      .toBe(true);
+    const sentOut = JSON.stringify({
+      registrations: (await backend.requests('push/AddNewUserDevice')).map((r) => [r.path, r.query]),
+      dataLayer: await page.evaluate(() => JSON.stringify(Array.from(window.dataLayer ?? [], (e) => e))),
+      appEvents: await page.evaluate(() =>
+        (window as unknown as BridgePage).__bridge.calls.filter((c) => c.name === 'FacebookEvents.logEvent'),
+      ),
+    });
+    const secrets = [RUNNING_MEMBER.password, token['access_token'], token['refresh_token']];
+    for (const secret of secrets.filter((s): s is string => typeof s === 'string' && s !== '')) {
+      expect(sentOut).not.toContain(secret);
+    }
+    expect(sentOut).not.toMatch(/password|access_token|refresh_token/i);
   });
 });
