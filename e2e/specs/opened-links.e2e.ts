@@ -75,14 +75,16 @@ describe('push messages and deep links reach the offer', () => {
 
 describe('shared offer links in a browser', () => {
   it.each([
-    ['/en?offerId=12', '/en/home?offerId=12'],
-    ['/ar/?offerId=12', '/ar/home?offerId=12'],
-    ['/en/home?offerId=12', '/en/home?offerId=12'],
-  ])('%s opens %s', async (path, expected) => {
+    ['/en?offerId=12', '/en/home?offerId=12', 'en'],
+    ['/ar?offerId=12', '/ar/home?offerId=12', 'ar'],
+    ['/ar/?offerId=12&utmSource=sms', '/ar/home?offerId=12&utmSource=sms', 'ar'],
+    ['/ar/home?offerId=12', '/ar/home?offerId=12', 'ar'],
+  ])('%s opens %s in language %s', async (path, expected, language) => {
     const { page } = await app.open(path);
     await page.waitForURL((u) => u.pathname === expected.split('?')[0]);
     expect(pathOf(page)).toBe(expected);
     await onScreen(page, 'home');
+    expect(await page.evaluate(() => localStorage.getItem('app.requestedLanguage'))).toBe(language);
   });
 
   it('an address "#!//host/x" stays on this site', async () => {

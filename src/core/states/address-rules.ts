@@ -44,15 +44,18 @@ export function installAddressRules(router: UIRouter, onPhone: boolean): void {
 
 /**
  * The first step of the start: an address that matches no state becomes "/" before its
- * language is read, so "/no/such/place" takes the stored or build language, not "no".
+ * language is read, so "/no/such/place" takes the stored or build language, not "no". A shared
+ * offer link without "/home" becomes its home address, so its language is the link's.
  */
 export function replaceUnmatchedAddress(router: UIRouter): void {
   const { urlService } = router;
-  const best = urlService.match({
-    path: urlService.path(),
-    search: urlService.search(),
-    hash: urlService.hash(),
-  });
+  const parts = { path: urlService.path(), search: urlService.search(), hash: urlService.hash() };
+  const sharedOffer = sharedOfferAddress(parts);
+  if (sharedOffer) {
+    urlService.url(sharedOffer, true);
+    return;
+  }
+  const best = urlService.match(parts);
   const otherwise = urlService.rules.rules().at(-1);
   if (!best || best.rule === otherwise) urlService.url('/', true);
 }
