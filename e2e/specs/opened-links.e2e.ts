@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { runUntil } from '../support/clock';
 import { frameVisible, pathOf, useApp } from '../support/harness';
 import { type BridgePage, fire, readyOnPausedClock } from '../support/phone-page';
-import { RUNNING_MEMBER } from '../support/accounts';
+import { PLAIN_MEMBER, RUNNING_MEMBER } from '../support/accounts';
 
 const app = useApp();
 
@@ -11,8 +11,8 @@ const onScreen = (page: Page, name: string) =>
   page.waitForFunction((n) => document.body.classList.contains(`Nalo-state-${n}`), name);
 
 /** A phone page on a paused clock, past the push start (5000 ms) and with its frame shown. */
-async function phoneWithPush(path: string) {
-  const opened = await readyOnPausedClock(app.open, path);
+async function phoneWithPush(path: string, secureStore: Record<string, string> = {}) {
+  const opened = await readyOnPausedClock(app.open, path, { secureStore });
   await opened.runTo(5100);
   await runUntil(opened.page, frameVisible(opened.page));
   return opened;
@@ -70,6 +70,33 @@ describe('push messages and deep links reach the offer', () => {
     expect(pathOf(page)).toBe('/en/soon');
     await frameVisible(page);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('push messages to the profile and the subscription', () => {
+  const signedIn = async (member?: { mobile: string; password: string }) =>
+    member
+      ? { 'app.token': JSON.stringify(await app.backend().signIn('member', member.mobile, member.password)) }
+      : {};
+
+  it.each([
+    ['en/profile', 'a visitor', '/en/login', undefined],
+    ['subscribe-now', 'a visitor', '/en/register', undefined],
+    ['subscribe-now', 'a member without a subscription', '/en/checkout', PLAIN_MEMBER],
+    ['subscribe-now', 'a subscriber', '/en/soon', RUNNING_MEMBER],
+  ])('"%s" received by %s ends on %s', async (url, _who, expected, member) => {
+    const { page } = await phoneWithPush('/en/soon', await signedIn(member));
+    await page.evaluate((u) => (window as unknown as BridgePage).__bridge.pushMessage({ url: u }), url);
+    await page.clock.runFor(1000);
+    if (expected !== '/en/soon') {
+      await runUntil(
+        page,
+        page.waitForURL((u) => u.pathname === expected),
+      );
+    } else {
+      await page.clock.runFor(1000);
+    }
+    expect(new URL(page.url()).pathname).toBe(expected);
   });
 });
 

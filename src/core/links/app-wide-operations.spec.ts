@@ -6,7 +6,7 @@ import { AppEvents } from '../events/app-events';
 import { Session } from '../session/session';
 import { AppWideOperations } from './app-wide-operations';
 
-function setup(current = 'app.profile', params: Record<string, unknown> = {}) {
+function setup(current = 'app.profile', params: Record<string, unknown> = {}, userInfos: unknown = null) {
   const state = {
     current: { name: current },
     params,
@@ -16,7 +16,7 @@ function setup(current = 'app.profile', params: Record<string, unknown> = {}) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: StateService, useValue: state },
-      { provide: Session, useValue: { userInfos: null } },
+      { provide: Session, useValue: { userInfos } },
     ],
   });
   const broadcast = vi.spyOn(TestBed.inject(AppEvents), 'broadcast');
@@ -72,5 +72,37 @@ describe('reportAppLaunched', () => {
     expect(panelOpen()).toBe(false);
     expect(state.go).not.toHaveBeenCalled();
     expect(broadcast.mock.calls).toEqual(request ? [['OpenOffer', request]] : []);
+  });
+});
+
+describe('the openers', () => {
+  it.each([
+    ['app.profile', 42, ['app.home', { offerId: '42' }], null],
+    ['app.profile', '7', ['app.home', { offerId: '7' }], null],
+    ['app.home', '42', null, { id: 42, partnerId: null, fromMerchant: true }],
+    ['app.profile', 0, null, null],
+    ['app.home', '-3', null, null],
+    ['app.profile', 'x', null, null],
+  ] as const)('OpenOfferDetails on %s with %o', (current, id, go, request) => {
+    const { ops, state, broadcast } = setup(current);
+    ops.OpenOfferDetails(id);
+    expect(state.go.mock.calls).toEqual(go ? [go] : []);
+    expect(broadcast.mock.calls).toEqual(request ? [['OpenOffer', request]] : []);
+  });
+
+  it.each([
+    ['a visitor', null, ['app.register']],
+    ['a member without a running subscription', { hasOnGoingSubscription: false }, ['app.checkout']],
+    ['a member with a running subscription', { hasOnGoingSubscription: true }, null],
+  ])('OpenSubscription for %s', (_who, user, go) => {
+    const { ops, state } = setup('app.about', {}, user);
+    ops.OpenSubscription();
+    expect(state.go.mock.calls).toEqual(go ? [go] : []);
+  });
+
+  it('OpenUserProfile goes to the profile', () => {
+    const { ops, state } = setup('app.home');
+    ops.OpenUserProfile();
+    expect(state.go.mock.calls).toEqual([['app.profile']]);
   });
 });
