@@ -1,7 +1,15 @@
-import { KEYBOARD_HIDDEN_EVENT } from '../page/device-plugins';
 import { onPhone, shellPlugins } from './shell-plugins';
 
 /** The phone's screen chrome: status bar, web view colour, Android navigation bar, keyboard. */
+
+/** Window events that the keyboard plug-in fires around the on-screen keyboard. */
+export const KEYBOARD_SHOWN_EVENT = 'keyboardDidShow';
+export const KEYBOARD_HIDDEN_EVENT = 'keyboardDidHide';
+
+/** True on a phone whose shell has the keyboard plug-in. */
+export function hasKeyboardPlugin(): boolean {
+  return !!shellPlugins().Keyboard;
+}
 
 export function setStatusBarOverlay(overlay: boolean): void {
   shellPlugins().StatusBar?.overlaysWebView(overlay);

@@ -142,6 +142,7 @@ export interface ShellNavigator {
 
 export interface ShellPlugins extends NamedShellPlugins {
   StatusBar?: StatusBarPlugin;
+  Keyboard?: unknown;
   Splash?: SplashPlugin;
   AppVersion?: AppVersionPlugin;
   App?: AppControlPlugin;
@@ -160,6 +161,7 @@ export function shellPlugins(win: Window = window): ShellPlugins {
   return {
     ...named,
     StatusBar: (win as Window & ShellGlobals).StatusBar,
+    Keyboard: (win as Window & ShellGlobals).Keyboard,
     Splash: nav.splashscreen,
     AppVersion: win.cordova?.['getAppVersion'] as AppVersionPlugin | undefined,
     App: nav.app,

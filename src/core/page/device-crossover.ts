@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PageGlobals } from '../device/page-globals';
-import { statusBarPlugin } from './device-plugins';
+import { setStatusBarColor } from '../device/device-chrome';
 
 /** Phone chrome that screens may change. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +10,6 @@ export class DeviceCrossover {
   /** Sets the status bar's background ("#" and six hex digits), the same on Android and iOS. */
   ChangeStatusBarColor(color: string): void {
     if (!this.globals.isPhone()) return;
-    statusBarPlugin()?.backgroundColorByHexString(color);
+    setStatusBarColor(color);
   }
 }

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { PageGlobals } from '../device/page-globals';
-import { KEYBOARD_HIDDEN_EVENT, KEYBOARD_SHOWN_EVENT, hasKeyboardPlugin } from './device-plugins';
+import { KEYBOARD_HIDDEN_EVENT, KEYBOARD_SHOWN_EVENT, hasKeyboardPlugin } from '../device/device-chrome';
 import { all } from './page-dom';
 import { PageScrollAnimation } from './scroll-animation';
 import { isElementInViewport, pageTopOf } from './viewport';

@@ -1,3 +1,5 @@
+import { shellPlugins } from '../device/shell-plugins';
+
 /**
  * The phone shell's secure key store (Keychain / Keystore backed), as our own small interface.
  * The shell exposes it as `cordova.plugins.SecureStorage`; every call answers with a promise.
@@ -13,8 +15,8 @@ function isAdapter(candidate: unknown): candidate is SecureStorageAdapter {
   return !!c && typeof c.get === 'function' && typeof c.set === 'function' && typeof c.remove === 'function';
 }
 
-/** The secure store of the phone shell, or null when the shell provides none. */
+/** The secure store of the phone shell, or null when the shell provides none (or off a phone). */
 export function findSecureStorage(win: Window): SecureStorageAdapter | null {
-  const candidate = win.cordova?.plugins?.['SecureStorage'];
+  const candidate: unknown = shellPlugins(win).SecureStorage;
   return isAdapter(candidate) ? candidate : null;
 }
