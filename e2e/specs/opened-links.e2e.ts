@@ -11,8 +11,8 @@ const onScreen = (page: Page, name: string) =>
   page.waitForFunction((n) => document.body.classList.contains(`Nalo-state-${n}`), name);
 
 /** A phone page on a paused clock, past the push start (5000 ms) and with its frame shown. */
-async function phoneWithPush(path: string, secureStore: Record<string, string> = {}) {
-  const opened = await readyOnPausedClock(app.open, path, { secureStore });
+async function phoneWithPush(path: string, secureStorage: Record<string, string> = {}) {
+  const opened = await readyOnPausedClock(app.open, path, { secureStorage });
   await opened.runTo(5100);
   await runUntil(opened.page, frameVisible(opened.page));
   return opened;
