@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import Swiper from 'swiper';
+
+const TRANSITION_MS = 900;
+
+/** The panel's touch carousels, made again after each reply; the previous ones are dropped. */
+@Injectable()
+export class PanelCarousels {
+  private made: Swiper[] = [];
+
+  setUp(root: Element): void {
+    this.destroy();
+    // the branch strip's set-up does not look for its section first
+    const strip = root.querySelector<HTMLElement>('.branches-swiper');
+    if (strip)
+      this.made.push(
+        new Swiper(strip, { slidesPerView: 'auto', spaceBetween: 8, speed: TRANSITION_MS, loop: false }),
+      );
+    const gallery = root.querySelector<HTMLElement>('.provider-gallery .Gallery');
+    if (gallery)
+      this.made.push(
+        new Swiper(gallery, {
+          slidesPerView: 1,
+          spaceBetween: 0,
+          speed: TRANSITION_MS,
+          loop: false,
+          allowTouchMove: true,
+        }),
+      );
+  }
+
+  destroy(): void {
+    for (const swiper of this.made) swiper.destroy(true, true);
+    this.made = [];
+  }
+}
