@@ -1,4 +1,4 @@
-import { type OfferCounters, listOf, numberOf, textOf } from './offer-details';
+import { type OfferCounters, numberOf, textOf } from './offer-details';
 
 /** Who reads the counters and in which language; `t` gives a translation key's text. */
 export interface CountersReader {
@@ -17,7 +17,7 @@ export function countersText(data: OfferCounters, { signedIn, lang, t }: Counter
   const unlimited = data.cycleRecursNone === true;
   if (signedIn) {
     if (unlimited)
-      return `${listOf(data.vouchers).length} ${t('general.details.used')} / ${t('general.details.unlimited')}`;
+      return `${Array.isArray(data.vouchers) ? data.vouchers.length : 0} ${t('general.details.used')} / ${t('general.details.unlimited')}`;
     const used = numberOf(data.totalVouchersCount) - available;
     const tail = cycle === NO_CYCLE ? '' : ` ${cycle}`;
     return `${used} ${t('general.details.used')} / ${available} ${t('general.details.remaining')}${tail}`;

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { APP_EVENTS, SERVER_CONFIG } from '../../core/config';
-import { FacebookAppEvents } from '../../core/device/facebook-events';
+import { FacebookEvents } from '../../core/analytics/facebook-events';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AppEvents } from '../../core/events/app-events';
 import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
@@ -45,7 +45,7 @@ export class CouponClaim {
   private readonly alerts = inject(AlertHelper);
   private readonly globals = inject(PageGlobals);
   private readonly analytics = inject(GoogleAnalytics);
-  private readonly facebook = inject(FacebookAppEvents);
+  private readonly facebook = inject(FacebookEvents);
   private readonly panel = inject(OfferPanelData);
 
   RedeemOffer(record: ClaimableOffer): void {
@@ -108,7 +108,7 @@ export class CouponClaim {
         });
         this.GetOfferRedemptionDetails(this.panel.data().id);
         this.analytics.RedeemOffer(record.id);
-        this.facebook.log('vandoro_offer_redeemed', { merchant_name: reply.title, offer_type: reply.label1 });
+        this.facebook.OfferRedeemed(textOf(reply.title), textOf(reply.label1));
         break;
       case 'nothing':
         break;

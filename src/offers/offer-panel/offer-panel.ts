@@ -14,11 +14,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { APP_EVENTS, SERVER_CONFIG, STATIC_MATERIAL } from '../../core/config';
-import { FacebookAppEvents } from '../../core/device/facebook-events';
+import { FacebookEvents } from '../../core/analytics/facebook-events';
 import { PageGlobals } from '../../core/device/page-globals';
 import type { OpenOfferRequest } from '../../core/events/app-event-map';
 import { onAppEvent } from '../../core/events/app-events';
-import { AppWideOperations } from '../../core/links/app-wide-operations';
+import { OfferShare } from '../../core/links/offer-share';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { SCROLL_LOCK_CLASS } from '../../core/page/page-hooks';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
@@ -27,6 +27,8 @@ import { Session } from '../../core/session/session';
 import { MERCHANT_ROLE } from '../../core/session/session-types';
 import { LOGIN_STATE } from '../../core/states/child-states';
 import { positivePartnerId } from '../catalogue/partner-id';
+import type { AppMap } from '../map/app-map';
+import { CreateMap } from '../map/branch-map';
 import { isNoReply, replyMessage } from './claim-rules';
 import { countersText } from './counters-text';
 import { CouponClaim } from './coupon-claim';
@@ -97,8 +99,8 @@ export class OfferPanel {
   private readonly globals = inject(PageGlobals);
   private readonly alerts = inject(AlertHelper);
   private readonly analytics = inject(GoogleAnalytics);
-  private readonly facebook = inject(FacebookAppEvents);
-  private readonly operations = inject(AppWideOperations);
+  private readonly facebook = inject(FacebookEvents);
+  private readonly share = inject(OfferShare);
   private readonly translate = inject(TranslateService);
   private readonly carousels = inject(PanelCarousels);
   private readonly panelData = inject(OfferPanelData);
@@ -242,12 +244,17 @@ export class OfferPanel {
   /** On a phone, the share sheet with the offer's link; in a browser nothing. */
   shareLink(kind: string): void {
     if (!this.globals.isPhone()) return;
-    this.operations.appShare(kind, this.data());
+    this.share.appShare(kind, this.data());
   }
 
   /** Loads an offer in the offer view, without a partner id. */
   showOffer(offerId: unknown): void {
     this.GetOfferDetails(offerId, null, false);
+  }
+
+  /** The branch map builder; the panel's layout has no map, the full-page offer screens draw one. */
+  CreateMap(elementId: string): Promise<AppMap | null> {
+    return CreateMap(elementId, listOf(this.data().providerBranches));
   }
 
   /** Adds "redeem-offer": nothing in the layout uses it. */
@@ -260,7 +267,7 @@ export class OfferPanel {
     this.analytics.TrackPageView(`view_offer - ${title}`);
     if (this.localCurrency === 'OMR') record = { ...record, endDate: omrEndDate(record.endDate) };
     this.data.set(record);
-    this.facebook.log('view_offer', { title: record.title });
+    if (this.globals.isPhone()) this.facebook.ViewOffer(title);
     setTimeout(() => this.isOfferDataFetched.set(true), LOADED_AFTER_MS);
     setTimeout(() => this.carousels.setUp(this.modal().nativeElement), CAROUSELS_AFTER_MS);
     setTimeout(() => this.favorite.set(record.isFavorite === true), HEART_AFTER_MS);
