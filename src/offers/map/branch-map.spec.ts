@@ -27,7 +27,7 @@ const BRANCH = { googleMapLatitude: 33.89, googleMapLongitude: 35.48, googleMapZ
 describe('branch map builder', () => {
   it('a pin per branch; a tap marks that one active, a tap on the map clears it', () => {
     const { map, markers, tapMap } = fakeMap();
-    const branches = [BRANCH, { ...BRANCH, googleMapLatitude: 34.1 }];
+    const branches = [{ ...BRANCH }, { ...BRANCH, googleMapLatitude: 34.1 }];
     placeBranches(map, branches);
     expect(markers.map((m) => m.icon)).toEqual([PIN, PIN]);
     expect(map.center).toEqual({ lat: 33.89, lng: 35.48 });
