@@ -1,5 +1,6 @@
 // Test support (imported by *.spec.ts only): the panel in a zoneless test bed with fakes of its neighbours.
 import { signal } from '@angular/core';
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
