@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { GET_NO_REPLY_STATUS, POST_NO_REPLY_STATUS } from '../../core/http/error-events';
 import { textOf } from './offer-details';
 
@@ -53,4 +54,13 @@ export function refusalOutcome(status: number, body: unknown): RefusalOutcome {
   const message = replyMessage(body);
   if (message === UPGRADE_REQUIRED) return { kind: 'upgrade' };
   return { kind: 'alert', message };
+}
+
+/**
+ * The message an offer screen shows for a failed request: the server's `message` ("" lets the
+ * alert bar say its own), or null when the no-connection panel speaks instead.
+ */
+export function failureAlert(failure: unknown): string | null {
+  if (!(failure instanceof HttpErrorResponse) || isNoReply(failure.status)) return null;
+  return replyMessage(failure.error);
 }

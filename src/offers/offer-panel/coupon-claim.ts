@@ -15,9 +15,8 @@ import {
   type ClaimCouponResult,
   NO_SUBSCRIPTION_ALERT,
   claimOutcome,
-  isNoReply,
+  failureAlert,
   refusalOutcome,
-  replyMessage,
 } from './claim-rules';
 import { type ClaimableOffer, type OfferCounters, isRecord, textOf } from './offer-details';
 import { OfferPanelData } from './offer-panel-data';
@@ -137,8 +136,8 @@ export class CouponClaim {
   }
 
   private showFailure(failure: unknown, stateIdentifier?: string): void {
-    if (!(failure instanceof HttpErrorResponse) || isNoReply(failure.status)) return;
-    this.alerts.ShowAlert(replyMessage(failure.error), stateIdentifier);
+    const message = failureAlert(failure);
+    if (message !== null) this.alerts.ShowAlert(message, stateIdentifier);
   }
 
   private setBusy(busy: boolean): void {

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import {
   Component,
   DestroyRef,
@@ -29,7 +29,7 @@ import { LOGIN_STATE } from '../../core/states/child-states';
 import { positivePartnerId } from '../catalogue/partner-id';
 import type { AppMap } from '../map/app-map';
 import { CreateMap } from '../map/branch-map';
-import { isNoReply, replyMessage } from './claim-rules';
+import { failureAlert } from './claim-rules';
 import { countersText } from './counters-text';
 import { CouponClaim } from './coupon-claim';
 import {
@@ -282,7 +282,7 @@ export class OfferPanel {
   }
 
   private showFailure(failure: unknown, stateIdentifier?: string): void {
-    if (!(failure instanceof HttpErrorResponse) || isNoReply(failure.status)) return;
-    this.alerts.ShowAlert(replyMessage(failure.error), stateIdentifier);
+    const message = failureAlert(failure);
+    if (message !== null) this.alerts.ShowAlert(message, stateIdentifier);
   }
 }
