@@ -21,7 +21,8 @@ export interface PanelBedOptions {
   partnerId?: string;
 }
 
-export async function panelBed(options: PanelBedOptions = {}) {
+/** The panel's neighbours as fakes, with their providers. */
+export function panelFakes(options: PanelBedOptions = {}) {
   const signedIn = { value: options.signedIn ?? false };
   const user = signal<UserRecord | null>(null);
   const state = { go: vi.fn(() => Promise.resolve()), current: { name: 'app.home' } };
@@ -29,24 +30,27 @@ export async function panelBed(options: PanelBedOptions = {}) {
   const alerts = { ShowAlert: vi.fn(), AlertForm: vi.fn() };
   const analytics = { TrackPageView: vi.fn(), RedeemOffer: vi.fn() };
   const facebook = { ViewOffer: vi.fn(), OfferRedeemed: vi.fn(), OfferShared: vi.fn() };
-  TestBed.configureTestingModule({
-    imports: [OfferPanel],
-    providers: [
-      ...provideTestHttp(),
-      provideTranslateService(),
-      { provide: StateService, useValue: state },
-      {
-        provide: UIRouterGlobals,
-        useValue: { params: { requestedLanguage: 'en', partnerId: options.partnerId } },
-      },
-      { provide: AuthService, useValue: { isAuthenticated: () => signedIn.value } },
-      { provide: Session, useValue: { userInfosSignal: user } },
-      { provide: ScreenEntryEvents, useValue: entryEvents },
-      { provide: AlertHelper, useValue: alerts },
-      { provide: GoogleAnalytics, useValue: analytics },
-      { provide: FacebookEvents, useValue: facebook },
-    ],
-  });
+  const providers = [
+    ...provideTestHttp(),
+    provideTranslateService(),
+    { provide: StateService, useValue: state },
+    {
+      provide: UIRouterGlobals,
+      useValue: { params: { requestedLanguage: 'en', partnerId: options.partnerId } },
+    },
+    { provide: AuthService, useValue: { isAuthenticated: () => signedIn.value } },
+    { provide: Session, useValue: { userInfosSignal: user } },
+    { provide: ScreenEntryEvents, useValue: entryEvents },
+    { provide: AlertHelper, useValue: alerts },
+    { provide: GoogleAnalytics, useValue: analytics },
+    { provide: FacebookEvents, useValue: facebook },
+  ];
+  return { providers, signedIn, user, state, entryEvents, alerts, analytics, facebook };
+}
+
+export async function panelBed(options: PanelBedOptions = {}) {
+  const { providers, signedIn, user, state, entryEvents, alerts, analytics, facebook } = panelFakes(options);
+  TestBed.configureTestingModule({ imports: [OfferPanel], providers });
   await TestBed.compileComponents();
   vi.useFakeTimers();
   const fixture = TestBed.createComponent(OfferPanel);

@@ -1,0 +1,28 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { APP_EVENTS } from '../../core/config';
+import { AppEvents } from '../../core/events/app-events';
+import { OfferPanel } from './offer-panel';
+import { OfferPanelHost } from './offer-panel-host';
+import { panelFakes } from './offer-panel.testing';
+
+@Component({ imports: [OfferPanelHost], template: '<app-offer-panel />' })
+class HomeStandIn {}
+
+describe('offer panel host', () => {
+  it('loads the panel with the first "OpenOffer" and opens the latest request once loaded', async () => {
+    const open = vi.spyOn(OfferPanel.prototype, 'open').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ imports: [HomeStandIn], providers: panelFakes().providers });
+    const fixture = TestBed.createComponent(HomeStandIn);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('#offerModal')).toBeNull();
+    const events = TestBed.inject(AppEvents);
+    events.broadcast(APP_EVENTS.OpenOffer, { id: 1, partnerId: null, fromMerchant: true });
+    events.broadcast(APP_EVENTS.OpenOffer, { id: 2, partnerId: null, fromMerchant: false });
+    await vi.dynamicImportSettled();
+    await fixture.whenStable();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith({ id: 2, partnerId: null, fromMerchant: false });
+    expect(events.listenerCount(APP_EVENTS.OpenOffer)).toBe(1);
+  });
+});
