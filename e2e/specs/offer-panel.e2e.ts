@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PENDING_MEMBER, PLAIN_MEMBER, RUNNING_MEMBER } from '../support/accounts';
+import { seriousViolations } from '../support/axe';
 import { frameVisible, pathOf, useApp } from '../support/harness';
 
 const app = useApp();
@@ -120,15 +121,17 @@ describe('the offer panel', () => {
       .toContain('Please sign in or subscribe to redeem this offer.');
   });
 
-  it.each(['en', 'ar'])('looks right in %s (screenshots of both views)', async (lang) => {
+  it.each(['en', 'ar'])('both views in %s: no serious accessibility fault (and screenshots on request)', async (lang) => {
     const { page } = await openHome(`/${lang}/home?offerId=${OFFER_ID}`);
     await panelLoaded(page, 'offer');
     await page.waitForTimeout(800);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/offer-${lang}.png`, fullPage: false });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.locator(`${PANEL} .back-btn`).click();
     await panelLoaded(page, 'merchant');
     await page.waitForTimeout(300);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/merchant-${lang}.png`, fullPage: false });
+    expect(await seriousViolations(page)).toEqual([]);
     expect(await page.locator(`${PANEL} .merchant-offer-card`).count()).toBeGreaterThan(0);
   });
 });
