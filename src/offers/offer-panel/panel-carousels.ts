@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import Swiper from 'swiper';
 
 const TRANSITION_MS = 900;
@@ -7,6 +7,10 @@ const TRANSITION_MS = 900;
 @Injectable()
 export class PanelCarousels {
   private made: Swiper[] = [];
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.destroy());
+  }
 
   setUp(root: Element): void {
     this.destroy();
