@@ -121,17 +121,21 @@ describe('the offer panel', () => {
       .toContain('Please sign in or subscribe to redeem this offer.');
   });
 
-  it.each(['en', 'ar'])('both views in %s: no serious accessibility fault (and screenshots on request)', async (lang) => {
-    const { page } = await openHome(`/${lang}/home?offerId=${OFFER_ID}`);
-    await panelLoaded(page, 'offer');
-    await page.waitForTimeout(800);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/offer-${lang}.png`, fullPage: false });
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.locator(`${PANEL} .back-btn`).click();
-    await panelLoaded(page, 'merchant');
-    await page.waitForTimeout(300);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/merchant-${lang}.png`, fullPage: false });
-    expect(await seriousViolations(page)).toEqual([]);
-    expect(await page.locator(`${PANEL} .merchant-offer-card`).count()).toBeGreaterThan(0);
-  });
+  it.each(['en', 'ar'])(
+    'both views in %s: no serious accessibility fault (and screenshots on request)',
+    async (lang) => {
+      const { page } = await openHome(`/${lang}/home?offerId=${OFFER_ID}`);
+      await panelLoaded(page, 'offer');
+      await page.waitForTimeout(800);
+      if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/offer-${lang}.png`, fullPage: false });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.locator(`${PANEL} .back-btn`).click();
+      await panelLoaded(page, 'merchant');
+      await page.waitForTimeout(300);
+      if (SCREENSHOTS)
+        await page.screenshot({ path: `${SCREENSHOTS}/merchant-${lang}.png`, fullPage: false });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await page.locator(`${PANEL} .merchant-offer-card`).count()).toBeGreaterThan(0);
+    },
+  );
 });

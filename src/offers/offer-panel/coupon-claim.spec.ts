@@ -4,6 +4,9 @@ import { AppEvents } from '../../core/events/app-events';
 import { CLAIM_ALERT_DELAY_MS } from './coupon-claim';
 import { API, OFFER, panelBed } from './offer-panel.testing';
 
+// the first test of a file compiles the panel, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 afterEach(() => {
   vi.useRealTimers();
   document.body.className = '';

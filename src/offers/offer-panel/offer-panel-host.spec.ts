@@ -9,6 +9,9 @@ import { panelFakes } from './offer-panel.testing';
 @Component({ imports: [OfferPanelHost], template: '<app-offer-panel />' })
 class HomeStandIn {}
 
+// compiling the panel takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 describe('offer panel host', () => {
   it('loads the panel with the first "OpenOffer" and opens the latest request once loaded', async () => {
     const open = vi.spyOn(OfferPanel.prototype, 'open').mockImplementation(() => undefined);

@@ -6,6 +6,9 @@ import { API, OFFER, panelBed } from './offer-panel.testing';
 const isOpen = (modal: Element) => modal.classList.contains('is-open');
 const isOfferView = (modal: Element) => modal.classList.contains('redeem-offer');
 
+// the first test of a file compiles the panel, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 afterEach(() => {
   vi.useRealTimers();
   document.body.className = '';
