@@ -66,6 +66,23 @@ describe('offer panel: loading', () => {
     expect(isOpen(bed.modal())).toBe(true);
     expect(bed.el.querySelector('.offer-loader')).not.toBeNull();
   });
+  it('"OpenOffer" while open loads the new offer in place, in the asked view', async () => {
+    const bed = await panelBed();
+    bed.panel.GetOfferDetails(16, null, false);
+    bed.answerOffer(OFFER);
+    bed.after(100);
+    TestBed.inject(AppEvents).broadcast(APP_EVENTS.OpenOffer, {
+      id: 17,
+      partnerId: null,
+      fromMerchant: true,
+    });
+    bed.render();
+    expect(bed.panel.data()).toEqual({});
+    expect(bed.el.querySelector('.offer-loader')).not.toBeNull();
+    expect(isOfferView(bed.modal())).toBe(false);
+    const req = bed.http.expectOne((r) => r.url === `${API}offers/GetOffersById`);
+    expect(req.request.params.get('id')).toBe('17');
+  });
 });
 
 describe('offer panel: back and close', () => {
@@ -114,6 +131,20 @@ describe('offer panel: favourites', () => {
     req.flush(null);
     bed.render();
     expect(bed.el.querySelector('.fav-btn.selected')).toBeNull();
+  });
+
+  it('after More on another offer, the heart concerns the offer now shown', async () => {
+    const bed = await panelBed({ signedIn: true });
+    bed.panel.GetOfferDetails(16, null, true);
+    bed.answerOffer(OFFER);
+    bed.after(100);
+    bed.el.querySelectorAll<HTMLElement>('.card-more')[1].click();
+    bed.answerOffer({ ...OFFER, id: 17, isFavorite: false });
+    bed.after(100);
+    expect(isOfferView(bed.modal())).toBe(true);
+    expect(bed.el.querySelector('.fav-btn.selected')).toBeNull();
+    bed.panel.AddToFavorites();
+    expect(bed.http.expectOne(`${API}Offers/AddOfferToFavorite`).request.body).toEqual({ offerId: 17 });
   });
 
   it('a refused toggle shows the message and keeps the heart', async () => {
