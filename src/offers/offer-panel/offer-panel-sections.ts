@@ -1,5 +1,6 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MAP_WEB_PAGE } from '../map/branch-map';
 import {
   type Amenity,
   type Branch,
@@ -15,8 +16,6 @@ import { OfferPanelData } from './offer-panel-data';
 import { labelIconClass } from './offer-texts';
 import { PanelSectionControls } from './panel-section-controls';
 
-/** The map service's web page that the directions buttons open. */
-export const DIRECTIONS_PAGE = 'https://www.google.com/maps';
 const SHOWN_AMENITIES = 3;
 const SHOWN_PHOTOS = 3;
 
@@ -38,7 +37,7 @@ export function directionsAddress(branch: Branch): string | null {
   const lat = textOf(branch.googleMapLatitude);
   const lng = textOf(branch.googleMapLongitude);
   if (lat === '' || lng === '') return null;
-  return `${DIRECTIONS_PAGE}?q=${encodeURIComponent(`${lat},${lng}`)}`;
+  return `${MAP_WEB_PAGE}?q=${encodeURIComponent(`${lat},${lng}`)}`;
 }
 
 /** The panel's lower sections and its three pop-ups (photos, menu, amenities). */
