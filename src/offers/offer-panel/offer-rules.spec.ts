@@ -1,6 +1,7 @@
 import { claimOutcome, refusalOutcome } from './claim-rules';
 import { countersText } from './counters-text';
 import { clockTime, omrEndDate, openingHoursLines, validityDate } from './offer-dates';
+import { directionsAddress, telAddress } from './offer-panel-sections';
 import { savingAmount, websiteAddress } from './offer-texts';
 
 const t = (key: string) => `[${key.replace('general.details.', '')}]`;
@@ -140,4 +141,17 @@ describe('dates and amounts', () => {
     ['//evil.example', null],
     [null, null],
   ])('web site %s', (url, address) => expect(websiteAddress(url)).toBe(address));
+});
+
+describe('branch card links', () => {
+  it.each([
+    [{ googleMapLatitude: 33.89, googleMapLongitude: 35.48 }, 'https://maps.google.com/?q=33.89%2C35.48'],
+    [{ googleMapLatitude: 33.89, googleMapLongitude: null }, null],
+    [{}, null],
+  ])('directions of %j', (branch, address) => expect(directionsAddress(branch)).toBe(address));
+
+  it('dials the number without its separators', () => {
+    expect(telAddress('04 477 216')).toBe('tel:04477216');
+    expect(telAddress('+961 78-560-753')).toBe('tel:+96178560753');
+  });
 });
