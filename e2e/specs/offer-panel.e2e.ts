@@ -58,6 +58,17 @@ describe('the offer panel', () => {
     await page.locator(`${PANEL}:not(.is-open)`).waitFor({ state: 'attached' });
   });
 
+  it("the header's home button steps the offer view back to the merchant view, and a second press closes", async () => {
+    const { page } = await openHome(`/en/home?offerId=${OFFER_ID}`);
+    await panelLoaded(page, 'offer');
+    const home = page.locator('.app-header__logo');
+    await home.click();
+    await panelLoaded(page, 'merchant');
+    await home.click();
+    await page.locator(`${PANEL}:not(.is-open)`).waitFor({ state: 'attached' });
+    await page.waitForURL((u) => !u.search.includes('offerId'));
+  });
+
   it("opens the offer view from the address 2 s after the home starts; a visitor's heart leads to sign-in", async () => {
     const { page } = await openHome(`/en/home?offerId=${OFFER_ID}`);
     await panelLoaded(page, 'offer');
