@@ -60,8 +60,18 @@ import { PanelSectionControls } from './panel-section-controls';
 import { scrollElementToTop } from './panel-scroll';
 
 const OPEN_CLASS = 'is-open';
+const HEADER_SELECTOR = 'header.app-header';
+const FOOTER_SELECTOR = 'nav.app-footer';
 /** The partner badge shows only on the home in partner mode. */
 const PARTNER_MODE_BODY_CLASSES = ['Nalo-state-home', 'bank-partners'];
+
+/** The panel sits between the header and the footer, whose heights change with the screen's state. */
+function fitBetweenFrame(modal: HTMLElement): void {
+  const header = document.querySelector(HEADER_SELECTOR)?.getBoundingClientRect();
+  const footer = document.querySelector(FOOTER_SELECTOR)?.getBoundingClientRect();
+  modal.style.top = header ? `${Math.max(0, header.bottom)}px` : '';
+  modal.style.bottom = footer ? `${Math.max(0, window.innerHeight - footer.top)}px` : '';
+}
 
 /** A card of the merchant view: the shown offer first, then its merchant's other offers. */
 export interface MerchantCard {
@@ -198,6 +208,7 @@ export class OfferPanel {
     this.data.set({});
     this.isAuthenticated.set(this.auth.isAuthenticated());
     const modal = this.modal().nativeElement;
+    fitBetweenFrame(modal);
     scrollElementToTop(modal, PANEL_SCROLL_MS);
     modal.classList.add(OPEN_CLASS);
     this.offerView.set(!fromMerchant);
