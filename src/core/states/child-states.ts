@@ -124,7 +124,7 @@ export const CHILD_STATES = [
     url: '/home?utmSource&offerId&partnerId&openedFAQ&openedTermsAndConditions&openedPrivacyPrivacy&openedPartnership',
     authenticate: false,
     keepOnQueryChange: true,
-    controller: 'Home_Ctrl',
+    ...screen('Home_Ctrl', () => import('../../offers/home/home.component')),
     layout: 'templates/home/index',
     safeTitle: 'home',
   },

@@ -206,7 +206,7 @@ describe('the state table', () => {
     for (const row of built) {
       expect(reflectComponentType(await row.loadComponent())?.isStandalone, row.name).toBe(true);
     }
-    const placeholder = APP_STATES.find((state) => state.name === 'app.home');
+    const placeholder = APP_STATES.find((state) => state.name === 'app.preSetAgeRange');
     expect(placeholder?.component).toBe(PlaceholderScreen);
   });
 });

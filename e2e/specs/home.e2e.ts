@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { MERCHANT } from '../support/accounts';
+import { frameVisible, useApp } from '../support/harness';
+import { signInOnScreen } from '../support/sign-in';
+
+const app = useApp();
+
+interface FixtureOffer {
+  providerId: number;
+  categoriesId: { id: number }[];
+}
+const OFFERS: FixtureOffer[] = JSON.parse(
+  readFileSync(new URL('../../dev/backend/fixtures/offers.json', import.meta.url), 'utf8'),
+);
+const PAGE_SIZE = 50;
+const CARD = 'home-offer-list .offer-card';
+const LIST_TITLE = '.home-offers__title';
+
+const cardCount = (page: Page) => page.locator(CARD).count();
+
+async function firstPage(page: Page): Promise<void> {
+  await frameVisible(page);
+  await page.locator(CARD).first().waitFor();
+}
+
+describe('the home screen', () => {
+  it('shows the first page of offer cards from the server, and the next page when scrolled to the end', async () => {
+    const { page } = await app.open('/en/home');
+    await firstPage(page);
+    expect(await cardCount(page)).toBe(PAGE_SIZE);
+    expect(await page.locator(LIST_TITLE).innerText()).toBe('Latest merchants');
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForFunction(
+      ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+      [CARD, PAGE_SIZE],
+    );
+    expect(await cardCount(page)).toBe(2 * PAGE_SIZE);
+  });
+
+  it('a category chip filters the list and shows the results title with the count; a second tap restores it', async () => {
+    const { page } = await app.open('/en/home');
+    await firstPage(page);
+    const category = 1;
+    const expected = OFFERS.filter((o) => o.categoriesId.some((c) => c.id === category)).length;
+    const chip = page.locator(`.cat-slide-${category}`);
+    await chip.click();
+    const title = page.locator('.filter-results');
+    await title.waitFor();
+    await page.waitForFunction(() => document.querySelector('.cat-slide-1.selected'));
+    expect(await title.innerText()).toBe(`Results (${expected})`);
+    expect(await page.locator('.home-categories__row.filter-on').count()).toBe(1);
+    await chip.click();
+    await title.waitFor({ state: 'detached' });
+    expect(await page.locator(LIST_TITLE).innerText()).toBe('Latest merchants');
+    await page.waitForFunction(() => !document.querySelector('.cat-slide.selected'));
+  });
+
+  it('partner mode: the partner’s list, and after 2500 ms only the chips and the list show', async () => {
+    const { page, backend } = await app.open('/en/home?partnerId=1', { clock: true });
+    await page.clock.runFor(1000);
+    await firstPage(page);
+    const main = page.locator('main.home-main');
+    expect(await main.getAttribute('class')).not.toContain('partners-offers');
+    await page.clock.runFor(1600);
+    await page.waitForFunction(() => document.querySelector('main.home-main.partners-offers'));
+    expect(await page.locator('body.bank-partners').count()).toBe(1);
+    expect(await page.locator('.home-categories').isVisible()).toBe(true);
+    expect(await page.locator('.nearest-location').isVisible()).toBe(false);
+    expect((await page.locator('.offer-card__deal').first().innerText()).trim()).toMatch(
+      /^\d+% instant discount$/,
+    );
+    const asked = await backend.requests('api/Offers/GetAllOffersNewV2');
+    expect(asked.some((r) => String(r.query['partnerId']) === '1')).toBe(true);
+  });
+
+  it('merchant mode after signing in as a merchant: "My offers", only its own offers', async () => {
+    const { page } = await app.open('/en/login');
+    await signInOnScreen(page, 'merchant', MERCHANT.email, MERCHANT.password);
+    await page.waitForURL((u) => u.pathname !== '/en/login');
+    await page.goto(page.url().replace(/\/en\/.*$/, '/en/home'));
+    await frameVisible(page);
+    await page.locator(LIST_TITLE, { hasText: 'My offers' }).waitFor();
+    const own = OFFERS.filter((o) => o.providerId === 104).length;
+    await page.waitForFunction(
+      ([sel, n]) => document.querySelectorAll(sel as string).length === n,
+      [CARD, own],
+    );
+    expect(await page.locator('home-top-banners .home-banner').count()).toBe(0);
+  });
+
+  it('shows no card and no error with an empty list, or with records whose lists and keywords are null', async () => {
+    await app.backend().fault({
+      path: 'api/Offers/GetAllOffersNewV2',
+      status: 200,
+      body: {
+        entries: [
+          { id: 1, title: 'Odd', typesId: null, keywords: null, relatedServices: null, subtitleItems: null },
+          null,
+        ],
+      },
+    });
+    const { page } = await app.open('/en/home');
+    await frameVisible(page);
+    await page.locator(CARD).first().waitFor();
+    expect(await cardCount(page)).toBe(1);
+    await page.locator('.cat-slide-1').click();
+    await page.locator('.filter-results', { hasText: '(0)' }).waitFor();
+  });
+});

@@ -1,0 +1,48 @@
+/**
+ * The marks the home sets on its category row and on the filter sheet's items. They are plain
+ * classes in the page, because the filter sheet and the header's resets take them off too.
+ */
+
+export const CHIP_SELECTED_CLASS = 'selected';
+export const ROW_FILTER_ON_CLASS = 'filter-on';
+export const SHEET_MARK_CLASS = 'active-offer-label';
+const CHIP_PREFIX = 'cat-slide-';
+const SHEET_CATEGORY_PREFIX = 'cat-item-';
+const CATEGORY_ROW_SELECTOR = '.home-categories__row';
+const SHEET_SELECTOR = '.filter-popup-blur';
+
+const each = (root: ParentNode, selector: string, fn: (el: Element) => void): void => {
+  for (const el of Array.from(root.querySelectorAll(selector))) fn(el);
+};
+
+/** Marks the chip of this category alone and the row; with null, no chip and not the row. */
+export function markCategoryRow(doc: Document, categoryId: number | null): void {
+  unmarkCategoryChips(doc);
+  if (categoryId === null) return;
+  each(doc, `.${CHIP_PREFIX}${categoryId}`, (chip) => chip.classList.add(CHIP_SELECTED_CLASS));
+  each(doc, CATEGORY_ROW_SELECTOR, (row) => row.classList.add(ROW_FILTER_ON_CLASS));
+}
+
+/** No chip "selected", the row without "filter-on". */
+export function unmarkCategoryChips(doc: Document): void {
+  each(doc, `[class*="${CHIP_PREFIX}"]`, (chip) => chip.classList.remove(CHIP_SELECTED_CLASS));
+  each(doc, CATEGORY_ROW_SELECTOR, (row) => row.classList.remove(ROW_FILTER_ON_CLASS));
+}
+
+export function markSheetCategory(doc: Document, categoryId: number): void {
+  each(doc, `.${SHEET_CATEGORY_PREFIX}${categoryId}`, (item) => item.classList.add(SHEET_MARK_CLASS));
+}
+
+/** Unmarks the sheet's item of one category, or with no id every category item. */
+export function unmarkSheetCategories(doc: Document, categoryId?: number): void {
+  const selector =
+    categoryId === undefined
+      ? `[class*="${SHEET_CATEGORY_PREFIX}"]`
+      : `.${SHEET_CATEGORY_PREFIX}${categoryId}`;
+  each(doc, selector, (item) => item.classList.remove(SHEET_MARK_CLASS));
+}
+
+/** Every item and type label of the filter sheet loses its mark. */
+export function unmarkSheetItems(doc: Document): void {
+  each(doc, `${SHEET_SELECTOR} .${SHEET_MARK_CLASS}`, (item) => item.classList.remove(SHEET_MARK_CLASS));
+}

@@ -1,0 +1,187 @@
+import { Component, DOCUMENT, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { UIRouterGlobals } from '@uirouter/angular';
+import { APP_EVENTS, AUTH_EVENTS, SHARED_EVENTS } from '../../core/config';
+import { GoogleAnalytics } from '../../core/analytics/google-analytics';
+import { type AppEventName, AppEvents, type EventHandler } from '../../core/events/app-events';
+import { StateNavigation } from '../../core/navigation/state-navigation';
+import { AuthService } from '../../core/session/auth-service';
+import { Session } from '../../core/session/session';
+import { MERCHANT_ROLE } from '../../core/session/session-types';
+import { UserInfos } from '../../core/session/user-infos';
+import { KeyValueStore } from '../../core/storage/key-value-store';
+import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
+import { positivePartnerId } from '../catalogue/partner-id';
+import {
+  CategoryChips,
+  DisplayInRows,
+  HomeBoxes,
+  HomeCards,
+  HomeSectionsData,
+  NearestOffersCard,
+  RelatedOffersPopup,
+  TopBanners,
+  VipMerchants,
+} from '../home-sections';
+import { SubscribeLinks } from './go-subscribe';
+import { markCategoryRow } from './home-marks';
+import { HomeOfferList } from './home-offer-list';
+import { HomeSelection } from './home-selection';
+import { offerIdFromQuery, openOfferRequest } from './offer-opener';
+
+export const OFFER_ID_OPEN_MS = 2000;
+export const PARTNER_CLASSES_MS = 2500;
+export const PRIVACY_OPEN_MS = 3000;
+export const INTRO_VISITED_KEY = 'hasVisitedIntro';
+const PAGE_VIEW_TITLE = 'Home';
+const WHITE_HEADER_CLASS = 'whiteheader';
+const HOME_BODY_CLASS = 'Nalo-state-home';
+const PARTNER_BODY_CLASS = 'bank-partners';
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * The home screen: the content sections above the offer list, in member, merchant (a signed-in
+ * merchant's own offers) or partner mode (`partnerId` in the address: one bank partner's list).
+ */
+@Component({
+  selector: 'home-screen',
+  templateUrl: '../../templates/home/index.html',
+  providers: [OfferFilterEngine, HomeSectionsData],
+  imports: [
+    TopBanners,
+    NearestOffersCard,
+    CategoryChips,
+    DisplayInRows,
+    VipMerchants,
+    HomeBoxes,
+    HomeCards,
+    RelatedOffersPopup,
+    HomeOfferList,
+  ],
+})
+export class Home_Ctrl implements OnInit {
+  readonly safeTitle = input('home');
+
+  private readonly doc = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly events = inject(AppEvents);
+  private readonly router = inject(UIRouterGlobals);
+  private readonly navigation = inject(StateNavigation);
+  private readonly session = inject(Session);
+  private readonly auth = inject(AuthService);
+  private readonly userInfos = inject(UserInfos);
+  private readonly analytics = inject(GoogleAnalytics);
+  private readonly storage = inject(KeyValueStore);
+  private readonly subscribeLinks = inject(SubscribeLinks);
+  protected readonly engine = inject(OfferFilterEngine);
+  protected readonly sections = inject(HomeSectionsData);
+
+  /** Partner mode, fixed at start by the presence of `partnerId`. */
+  readonly isSeamless = signal(false);
+  /** The partner id as sent on: only a positive whole number. */
+  private partnerId: number | null = null;
+  readonly isMerchant = signal(false);
+  readonly merchantProviderId = signal<number | null>(null);
+  readonly hasOnGoingSubscription = signal(false);
+  /** "partners-offers" on the main element, set 2500 ms after start in partner mode. */
+  readonly partnerClasses = signal(false);
+
+  readonly selection = new HomeSelection({
+    events: this.events,
+    doc: this.doc,
+    types: () => this.sections.types(),
+    rebuildRowsLater: () => this.sections.RebuildRowCarouselsLater(),
+  });
+
+  ngOnInit(): void {
+    const params = { ...this.router.params };
+    this.isSeamless.set(params['partnerId'] !== undefined && params['partnerId'] !== null);
+    this.partnerId = positivePartnerId(params['partnerId']);
+
+    this.navigation.SetStateNavOptn({ stateTitle: PAGE_VIEW_TITLE, stateSafeTitle: this.safeTitle() });
+    this.doc.body.classList.remove(WHITE_HEADER_CLASS);
+    // A visitor has no record to refresh.
+    if (this.auth.isAuthenticated()) this.userInfos.FetchUserInfos();
+    this.analytics.TrackPageView(PAGE_VIEW_TITLE);
+    this.hasOnGoingSubscription.set(this.session.userInfos?.hasOnGoingSubscription === true);
+    if (this.storage.getRaw(INTRO_VISITED_KEY) === null) this.storage.setRaw(INTRO_VISITED_KEY, '1');
+
+    this.installHandlers();
+    this.events.broadcast(SHARED_EVENTS.nudge_offerFilters);
+    this.load();
+
+    setTimeout(() => this.openOfferFromQuery(params['offerId']), OFFER_ID_OPEN_MS);
+    setTimeout(() => this.setPartnerClasses(), PARTNER_CLASSES_MS);
+    setTimeout(() => {
+      if (isSet(params['openedPrivacyPrivacy'])) this.events.broadcast(APP_EVENTS.OpenPrivacyPolicy);
+    }, PRIVACY_OPEN_MS);
+  }
+
+  /** Opens an offer on the merchant view (`fromMerchant`) or the offer view. */
+  ShowOfferDetails(id: unknown, fromMerchant: boolean): void {
+    const request = openOfferRequest(id, fromMerchant, this.partnerId, this.isSeamless());
+    if (request) this.events.broadcast(APP_EVENTS.OpenOffer, request);
+  }
+
+  GoSubscribe(packageId?: number | null): void {
+    this.subscribeLinks.GoSubscribe(packageId);
+  }
+
+  private installHandlers(): void {
+    this.engine.installHandlers({
+      chipSelection: () => this.selection.chipSelection(),
+      markCategoryRow: (id) => markCategoryRow(this.doc, id),
+      // the section data re-creates its row carousels after every clear itself
+    });
+    this.listen(APP_EVENTS.UserInfoFetched, () => this.takeUserRecord());
+    this.listen(AUTH_EVENTS.logoutSuccess, () => {
+      this.hasOnGoingSubscription.set(false);
+      this.isMerchant.set(false);
+    });
+    this.listen(APP_EVENTS.Reset_Filter, () => this.selection.Reset());
+  }
+
+  /** For the length of the visit. */
+  private listen<N extends AppEventName>(name: N, handler: EventHandler<N>): void {
+    this.destroyRef.onDestroy(this.events.on(name, handler));
+  }
+
+  private load(): void {
+    this.engine.installLoadMore();
+    const s = this.sections;
+    s.GeTopBannerData();
+    s.GetCategoriesData();
+    s.GeHomeBoxesData();
+    s.GeHomeCardsData();
+    s.GetOffersTypesData();
+    if (this.isSeamless()) {
+      this.engine.GetOffers(this.partnerId ?? '');
+      this.events.broadcast(APP_EVENTS.GetPartnerHeaderData, this.partnerId);
+    } else {
+      this.engine.GetOffers();
+    }
+    s.GetVipProvidersData();
+    s.GetDisplayInsData();
+  }
+
+  private takeUserRecord(): void {
+    const user = this.session.userInfos;
+    this.isMerchant.set(user?.role === MERCHANT_ROLE);
+    this.merchantProviderId.set(typeof user?.providerId === 'number' ? user.providerId : null);
+    this.hasOnGoingSubscription.set(user?.hasOnGoingSubscription === true);
+  }
+
+  private openOfferFromQuery(value: unknown): void {
+    const id = offerIdFromQuery(value);
+    if (id > 0) this.ShowOfferDetails(id, false);
+  }
+
+  /** Only while the body still names the home: a home left within the delay is not touched. */
+  private setPartnerClasses(): void {
+    const body = this.doc.body;
+    if (!body.classList.contains(HOME_BODY_CLASS)) return;
+    const on = this.isSeamless();
+    this.partnerClasses.set(on);
+    body.classList.toggle(PARTNER_BODY_CLASS, on);
+  }
+}
