@@ -11,7 +11,7 @@ import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium.mjs';
 import { median, ms } from './stats.mjs';
 
 /** The first offer card of the home's list. */
-export const FIRST_OFFER_CARD = process.env.BENCH_CARD_SELECTOR ?? '.offer-card';
+export const FIRST_OFFER_CARD = process.env.BENCH_CARD_SELECTOR ?? 'home-offer-list .offer-card';
 const FRAME = '.wrapper';
 const FRAME_HIDDEN_CLASS = 'wrapper-low-opacity';
 const BANNERS_PATH = 'api/TopBanners/GetData';

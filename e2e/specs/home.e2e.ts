@@ -10,15 +10,20 @@ const app = useApp();
 interface FixtureOffer {
   providerId: number;
   categoriesId: { id: number }[];
+  typesId: { id: number }[];
+  homeEventsId?: { id: number }[] | null;
 }
 const OFFERS: FixtureOffer[] = JSON.parse(
   readFileSync(new URL('../../dev/backend/fixtures/offers.json', import.meta.url), 'utf8'),
 );
 const PAGE_SIZE = 50;
+// the benchmark's first offer card (bench/page-bench.mjs) is this one
 const CARD = 'home-offer-list .offer-card';
 const LIST_TITLE = '.home-offers__title';
 
 const cardCount = (page: Page) => page.locator(CARD).count();
+const matching = (list: 'typesId' | 'homeEventsId', id: number) =>
+  OFFERS.filter((o) => (o[list] ?? []).some((r) => r.id === id)).length;
 
 async function firstPage(page: Page): Promise<void> {
   await frameVisible(page);
@@ -55,6 +60,32 @@ describe('the home screen', () => {
     await title.waitFor({ state: 'detached' });
     expect(await page.locator(LIST_TITLE).innerText()).toBe('Latest merchants');
     await page.waitForFunction(() => !document.querySelector('.cat-slide.selected'));
+  });
+
+  it('a type card and a home box filter the list; the clear link restores it', async () => {
+    const { page } = await app.open('/en/home');
+    await firstPage(page);
+    const title = page.locator('.filter-results');
+    await page.locator('.home-cards .home-card').first().click();
+    await title.filter({ hasText: `(${matching('typesId', 1)})` }).waitFor();
+    await page.locator('.home-offers__clear').click();
+    await title.waitFor({ state: 'detached' });
+    await page.locator('.season-offers .home-box').first().click();
+    await title.filter({ hasText: `(${matching('homeEventsId', 1)})` }).waitFor();
+    await page.locator('.home-offers__clear').click();
+    await title.waitFor({ state: 'detached' });
+    expect(await cardCount(page)).toBe(PAGE_SIZE);
+  });
+
+  it('/ar/home: the same sections right to left, with Arabic texts', async () => {
+    const { page } = await app.open('/ar/home');
+    await firstPage(page);
+    expect(
+      await page.evaluate(() => getComputedStyle(document.querySelector('main.home-main')!).direction),
+    ).toBe('rtl');
+    expect(await page.locator(LIST_TITLE).innerText()).toBe('أحدث التجار');
+    for (const section of ['.home-categories', '.nearest-location', '.home-cards'])
+      expect(await page.locator(section).count(), section).toBe(1);
   });
 
   it('partner mode: the partner’s list, and after 2500 ms only the chips and the list show', async () => {
