@@ -1,5 +1,6 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LaterLoads } from '../../core/page/later-loads';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { CHIP_CAROUSEL } from './carousel/carousel-settings';
 import { HomeCarousel } from './carousel/home-carousel.directive';
@@ -25,6 +26,7 @@ export class CategoryChips {
   readonly select = output<OfferCategory>();
 
   protected readonly data = inject(HomeSectionsData);
+  protected readonly later = inject(LaterLoads);
   protected readonly settings = CHIP_CAROUSEL;
   protected readonly chipClass = CATEGORY_CHIP_CLASS_PREFIX;
   protected readonly chips = computed(() => this.data.categories().filter((c) => c.imgSrc));

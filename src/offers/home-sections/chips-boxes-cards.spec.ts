@@ -17,6 +17,7 @@ describe('category chips', () => {
     const t = setupSections();
     t.data.categories.set(readCategories(CATEGORIES));
     await t.render();
+    await t.renderDeferred();
     const chips = t.all('.home-categories .cat-slide');
     expect(chips.map((c) => Array.from(c.classList).find((x) => x.startsWith('cat-slide-')))).toEqual([
       'cat-slide-3',

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 import { provideTestHttp } from '../../core/http/http-testing';
@@ -132,5 +132,10 @@ export function setupSections() {
     fixture.detectChanges();
   };
   const all = (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector));
-  return { fixture, host, data: host.data, el, carousels, state, render, all };
+  /** Renders the deferred blocks (the rich texts, whose sanitiser comes later) as loaded. */
+  const renderDeferred = async () => {
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    fixture.detectChanges();
+  };
+  return { fixture, host, data: host.data, el, carousels, state, render, renderDeferred, all };
 }

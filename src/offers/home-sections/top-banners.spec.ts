@@ -95,6 +95,7 @@ describe('top banners', () => {
       ]),
     );
     await t.render();
+    await t.renderDeferred();
     const text = t.el.querySelector('.home-banner__text')!;
     expect(text.querySelector('h3')!.textContent).toBe('Save');
     expect(text.innerHTML).not.toContain('onerror');

@@ -1,5 +1,6 @@
 import { Component, inject, input, output } from '@angular/core';
 import { StateService } from '@uirouter/angular';
+import { LaterLoads } from '../../core/page/later-loads';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { bannerAction, bannerHasButton } from './banner-link';
 import { BANNER_CAROUSEL } from './carousel/carousel-settings';
@@ -24,6 +25,7 @@ export class TopBanners {
   readonly openOffer = output<number>();
 
   protected readonly data = inject(HomeSectionsData);
+  protected readonly later = inject(LaterLoads);
   protected readonly settings = BANNER_CAROUSEL;
   private readonly state = inject(StateService);
 

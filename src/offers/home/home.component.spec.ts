@@ -8,6 +8,7 @@ import { APP_EVENTS, AUTH_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../cor
 import { AppEvents } from '../../core/events/app-events';
 import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { StateNavigation } from '../../core/navigation/state-navigation';
+import { LaterLoads } from '../../core/page/later-loads';
 import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import { UserInfos } from '../../core/session/user-infos';
@@ -145,6 +146,31 @@ describe('Home_Ctrl', () => {
       TestBed.inject(Session).userInfos = { hasOnGoingSubscription: true };
       start();
       expect(fixture.componentInstance.hasOnGoingSubscription()).toBe(true);
+    });
+  });
+
+  describe('later loads (carousels, sanitiser)', () => {
+    it('wait for the first cards to be painted', () => {
+      start();
+      const loads = TestBed.inject(LaterLoads);
+      expect(loads.open()).toBe(false);
+      later(10);
+      TestBed.tick();
+      vi.advanceTimersByTime(20); // the paint, then a task
+      expect(loads.open()).toBe(true);
+    });
+
+    it('wait 3000 ms at most when no card comes, and no longer than the visit', () => {
+      TestBed.inject(AppState).allInitialOffers.set([]);
+      start();
+      const loads = TestBed.inject(LaterLoads);
+      later(2999);
+      expect(loads.open()).toBe(false);
+      later(1);
+      expect(loads.open()).toBe(true);
+      loads.hold();
+      fixture.destroy();
+      expect(loads.open()).toBe(true);
     });
   });
 

@@ -1,9 +1,21 @@
-import { Component, DOCUMENT, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { UIRouterGlobals } from '@uirouter/angular';
 import { APP_EVENTS, AUTH_EVENTS, SHARED_EVENTS } from '../../core/config';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { type AppEventName, AppEvents, type EventHandler } from '../../core/events/app-events';
 import { StateNavigation } from '../../core/navigation/state-navigation';
+import { LaterLoads } from '../../core/page/later-loads';
 import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import { MERCHANT_ROLE } from '../../core/session/session-types';
@@ -32,6 +44,8 @@ export const OFFER_ID_OPEN_MS = 2000;
 export const PARTNER_CLASSES_MS = 2500;
 export const PRIVACY_OPEN_MS = 3000;
 export const INTRO_VISITED_KEY = 'hasVisitedIntro';
+/** Carousels and the sanitiser wait for the list's first cards, or this long when none come. */
+export const LATER_LOADS_AT_MOST_MS = 3000;
 const PAGE_VIEW_TITLE = 'Home';
 const WHITE_HEADER_CLASS = 'whiteheader';
 const HOME_BODY_CLASS = 'Nalo-state-home';
@@ -73,6 +87,8 @@ export class Home_Ctrl implements OnInit {
   private readonly analytics = inject(GoogleAnalytics);
   private readonly storage = inject(KeyValueStore);
   private readonly subscribeLinks = inject(SubscribeLinks);
+  private readonly laterLoads = inject(LaterLoads);
+  private readonly injector = inject(Injector);
   protected readonly engine = inject(OfferFilterEngine);
   protected readonly sections = inject(HomeSectionsData);
 
@@ -106,6 +122,7 @@ export class Home_Ctrl implements OnInit {
     this.hasOnGoingSubscription.set(this.session.userInfos?.hasOnGoingSubscription === true);
     if (this.storage.getRaw(INTRO_VISITED_KEY) === null) this.storage.setRaw(INTRO_VISITED_KEY, '1');
 
+    this.holdLaterLoads();
     this.installHandlers();
     this.events.broadcast(SHARED_EVENTS.nudge_offerFilters);
     this.load();
@@ -162,6 +179,24 @@ export class Home_Ctrl implements OnInit {
     }
     s.GetVipProvidersData();
     s.GetDisplayInsData();
+  }
+
+  private holdLaterLoads(): void {
+    const release = () => this.laterLoads.release();
+    this.laterLoads.hold();
+    setTimeout(release, LATER_LOADS_AT_MOST_MS);
+    this.destroyRef.onDestroy(release);
+    const firstCards = effect(
+      () => {
+        if (!this.engine.isOffersDataFetched() || !this.engine.offers().length) return;
+        firstCards.destroy();
+        // once the cards are painted
+        afterNextRender(() => requestAnimationFrame(() => setTimeout(release)), {
+          injector: this.injector,
+        });
+      },
+      { injector: this.injector },
+    );
   }
 
   private takeUserRecord(): void {
