@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MERCHANT } from '../support/accounts';
+import { seriousViolations } from '../support/axe';
 import { frameVisible, useApp } from '../support/harness';
 import { signInOnScreen } from '../support/sign-in';
 
@@ -36,6 +37,7 @@ describe('the home screen', () => {
     await firstPage(page);
     expect(await cardCount(page)).toBe(PAGE_SIZE);
     expect(await page.locator(LIST_TITLE).innerText()).toBe('Latest merchants');
+    expect(await seriousViolations(page)).toEqual([]);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await page.waitForFunction(
       ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
@@ -86,6 +88,7 @@ describe('the home screen', () => {
     expect(await page.locator(LIST_TITLE).innerText()).toBe('أحدث التجار');
     for (const section of ['.home-categories', '.nearest-location', '.home-cards'])
       expect(await page.locator(section).count(), section).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   it('partner mode: the partner’s list, and after 2500 ms only the chips and the list show', async () => {
@@ -119,6 +122,7 @@ describe('the home screen', () => {
       [CARD, own],
     );
     expect(await page.locator('home-top-banners .home-banner').count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   it('shows no card and no error with an empty list, or with records whose lists and keywords are null', async () => {
