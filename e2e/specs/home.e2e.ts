@@ -23,7 +23,7 @@ const CARD = 'home-offer-list .offer-card';
 const LIST_TITLE = '.home-offers__title';
 
 const cardCount = (page: Page) => page.locator(CARD).count();
-const matching = (list: 'typesId' | 'homeEventsId', id: number) =>
+const matching = (list: 'typesId' | 'homeEventsId' | 'categoriesId', id: number) =>
   OFFERS.filter((o) => (o[list] ?? []).some((r) => r.id === id)).length;
 
 async function firstPage(page: Page): Promise<void> {
@@ -75,6 +75,29 @@ describe('the home screen', () => {
     await page.locator('.season-offers .home-box').first().click();
     await title.filter({ hasText: `(${matching('homeEventsId', 1)})` }).waitFor();
     await page.locator('.home-offers__clear').click();
+    await title.waitFor({ state: 'detached' });
+    expect(await cardCount(page)).toBe(PAGE_SIZE);
+  });
+
+  it('a chip marks its category in the filter sheet; the sheet’s Apply narrows the list and its Clear restores it', async () => {
+    const { page } = await app.open('/en/home');
+    await firstPage(page);
+    const title = page.locator('.filter-results');
+    await page.locator('.cat-slide-1').click();
+    await page.locator('.filter-popup .cat-item-1.active-offer-label').waitFor({ state: 'attached' });
+    await page.locator('.cat-slide-1').click();
+    await title.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('.filter-popup .cat-item-1.active-offer-label'));
+
+    await page.locator('.filter-btn').click();
+    await page.locator('label[for="filter-section-category"]').click();
+    await page.locator('.filter-popup .cat-item-2').click();
+    await page.locator('.filter-popup__apply').click();
+    await title.filter({ hasText: `(${matching('categoriesId', 2)})` }).waitFor();
+    expect(await cardCount(page)).toBe(Math.min(PAGE_SIZE, matching('categoriesId', 2)));
+
+    await page.locator('.filter-btn').click();
+    await page.locator('.filter-popup__clear').click();
     await title.waitFor({ state: 'detached' });
     expect(await cardCount(page)).toBe(PAGE_SIZE);
   });

@@ -1,11 +1,12 @@
+import { CHIP_SELECTED_CLASS, unmarkCategoryRow } from '../../frame/shared/chip-marks';
+import { MARK_CLASS as SHEET_MARK_CLASS } from '../filter-popup/filter-popup';
+
 /**
  * The marks the home sets on its category row and on the filter sheet's items. They are plain
  * classes in the page, because the filter sheet and the header's resets take them off too.
  */
 
-export const CHIP_SELECTED_CLASS = 'selected';
-export const ROW_FILTER_ON_CLASS = 'filter-on';
-export const SHEET_MARK_CLASS = 'active-offer-label';
+const ROW_FILTER_ON_CLASS = 'filter-on';
 const CHIP_PREFIX = 'cat-slide-';
 const SHEET_CATEGORY_PREFIX = 'cat-item-';
 const CATEGORY_ROW_SELECTOR = '.home-categories__row';
@@ -17,16 +18,10 @@ const each = (root: ParentNode, selector: string, fn: (el: Element) => void): vo
 
 /** Marks the chip of this category alone and the row; with null, no chip and not the row. */
 export function markCategoryRow(doc: Document, categoryId: number | null): void {
-  unmarkCategoryChips(doc);
+  unmarkCategoryRow(doc);
   if (categoryId === null) return;
   each(doc, `.${CHIP_PREFIX}${categoryId}`, (chip) => chip.classList.add(CHIP_SELECTED_CLASS));
   each(doc, CATEGORY_ROW_SELECTOR, (row) => row.classList.add(ROW_FILTER_ON_CLASS));
-}
-
-/** No chip "selected", the row without "filter-on". */
-export function unmarkCategoryChips(doc: Document): void {
-  each(doc, `[class*="${CHIP_PREFIX}"]`, (chip) => chip.classList.remove(CHIP_SELECTED_CLASS));
-  each(doc, CATEGORY_ROW_SELECTOR, (row) => row.classList.remove(ROW_FILTER_ON_CLASS));
 }
 
 export function markSheetCategory(doc: Document, categoryId: number): void {

@@ -7,13 +7,8 @@ import {
   emptySelection,
   selectionFrom,
 } from '../catalogue/filter-engine-types';
-import {
-  markCategoryRow,
-  markSheetCategory,
-  unmarkCategoryChips,
-  unmarkSheetCategories,
-  unmarkSheetItems,
-} from './home-marks';
+import { unmarkCategoryRow } from '../../frame/shared/chip-marks';
+import { markCategoryRow, markSheetCategory, unmarkSheetCategories, unmarkSheetItems } from './home-marks';
 
 /** A chip's change takes effect in two steps this far apart. */
 export const CHIP_SECOND_STEP_MS = 100;
@@ -62,7 +57,7 @@ export class HomeSelection {
       this.apply();
       setTimeout(() => {
         this.clear();
-        unmarkCategoryChips(doc);
+        unmarkCategoryRow(doc);
         unmarkSheetCategories(doc, categoryId);
       }, CHIP_SECOND_STEP_MS);
       return;
@@ -71,7 +66,7 @@ export class HomeSelection {
     this.selected.categories = [];
     this.apply();
     setTimeout(() => this.clear(), CHIP_CLEAR_MS);
-    unmarkCategoryChips(doc);
+    unmarkCategoryRow(doc);
     setTimeout(() => {
       unmarkSheetCategories(doc);
       this.selected.categories = [categoryId];
@@ -123,7 +118,7 @@ export class HomeSelection {
     events.broadcast(APP_EVENTS.Reset_Filter);
     setTimeout(() => window.scrollTo({ top: 0, behavior: 'instant' }), CLEAR_LINK_SCROLL_MS);
     setTimeout(() => {
-      unmarkCategoryChips(doc);
+      unmarkCategoryRow(doc);
       unmarkSheetItems(doc);
     }, CLEAR_LINK_UNMARK_MS);
   }
