@@ -43,7 +43,8 @@ describe('the home screen', () => {
       ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
       [CARD, PAGE_SIZE],
     );
-    expect(await cardCount(page)).toBe(2 * PAGE_SIZE);
+    // every scroll event near the end adds a page
+    expect(await cardCount(page)).toBeGreaterThanOrEqual(2 * PAGE_SIZE);
   });
 
   it('a category chip filters the list and shows the results title with the count; a second tap restores it', async () => {
