@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { MERCHANT } from '../support/accounts';
+import { MERCHANT, PLAIN_MEMBER } from '../support/accounts';
 import { seriousViolations } from '../support/axe';
-import { frameVisible, useApp } from '../support/harness';
+import { frameVisible, pathOf, useApp } from '../support/harness';
 import { signInOnScreen } from '../support/sign-in';
 
 const app = useApp();
@@ -101,6 +101,30 @@ describe('the home screen', () => {
     await page.locator('.filter-popup__clear').click();
     await title.waitFor({ state: 'detached' });
     expect(await cardCount(page)).toBe(PAGE_SIZE);
+  });
+
+  it('a visitor’s subscribe card keeps the prize package and opens the registration sheet; a member’s banner goes to the checkout', async () => {
+    const { page } = await app.open('/en/home');
+    await firstPage(page);
+    const sheet = page.locator('.subscribe-popup-blur');
+    await page.locator('.home-card--subscribe').click();
+    await page.locator('.subscribe-popup-blur.open').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => localStorage.getItem('checkout.prize.package'))).toBe('18');
+    // the open sheet covers the card: a second tap reaches it as a plain click
+    await page.locator('.home-card--subscribe').dispatchEvent('click');
+    await page.waitForFunction(() => !document.querySelector('.subscribe-popup-blur.open'));
+    expect(await sheet.count()).toBe(1);
+
+    const token = await app.backend().signIn('member', PLAIN_MEMBER.mobile, PLAIN_MEMBER.password);
+    const member = await app.open('/en/home', {
+      storage: {
+        'app.token': JSON.stringify({ access_token: token['access_token'], token_type: token['token_type'] }),
+      },
+    });
+    await firstPage(member.page);
+    await member.page.locator('.home-banner__button', { hasText: 'Subscribe now' }).first().click();
+    await member.page.waitForURL((u) => u.pathname === '/en/checkout');
+    expect(pathOf(member.page)).toBe('/en/checkout?packageId=5');
   });
 
   it('/ar/home: the same sections right to left, with Arabic texts', async () => {
