@@ -206,7 +206,8 @@ describe('the state table', () => {
     for (const row of built) {
       expect(reflectComponentType(await row.loadComponent())?.isStandalone, row.name).toBe(true);
     }
-    const placeholder = APP_STATES.find((state) => state.name === 'app.preSetAgeRange');
+    const unbuilt = CHILD_STATES.find((row) => !('loadComponent' in row));
+    const placeholder = APP_STATES.find((state) => state.name === unbuilt?.name);
     expect(placeholder?.component).toBe(PlaceholderScreen);
   });
 });
