@@ -117,6 +117,8 @@ describe('shared offer links in a browser', () => {
   it('an address "#!//host/x" stays on this site', async () => {
     const { page } = await app.open('/#!//evil.example/x');
     await onScreen(page, 'home');
+    // the body names the screen as its change starts; the address follows once its code is in
+    await page.waitForURL((u) => u.pathname !== '/');
     expect(pathOf(page)).toBe('/en/home');
   });
 });
