@@ -23,6 +23,7 @@ import { UserInfos } from '../../core/session/user-infos';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
 import { positivePartnerId } from '../catalogue/partner-id';
+import { OfferPanelHost } from '../offer-panel/offer-panel-host';
 import {
   CategoryChips,
   DisplayInRows,
@@ -71,6 +72,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
     HomeCards,
     RelatedOffersPopup,
     HomeOfferList,
+    OfferPanelHost,
   ],
 })
 export class Home_Ctrl implements OnInit {
