@@ -9,8 +9,17 @@ const NUMBER = '3654321';
 
 /** Stops the fake clock where the page stands now, so only the test moves time from here. */
 async function pauseHere(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // On a busy machine the page's clock can pass the chosen moment before the pause lands: retry a
+  // little further ahead.
+  for (let margin = 1; ; margin *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin > 1000 || !String(error).includes('past')) throw error;
+    }
+  }
 }
 
 describe('registration timers under a fake clock', () => {
