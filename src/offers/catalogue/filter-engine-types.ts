@@ -1,4 +1,5 @@
 /** What the offer filter reads and what its senders apply. Framework-free. */
+import { emptyOfferFilterSelection } from '../../core/navigation/offer-filter-reset';
 
 /** A record of an offer's constraint list: an id, or for amenities a title held in `id`. */
 export interface FilterIdRecord {
@@ -50,9 +51,8 @@ export const CONSTRAINTS: readonly (readonly [SelectionList, keyof FilterableOff
 
 export const SELECTION_LISTS: readonly SelectionList[] = CONSTRAINTS.map(([list]) => list);
 
-export function emptySelection(): OfferFilterSelection {
-  return { types: [], categories: [], subcategories: [], areas: [], amenities: [], cities: [], events: [] };
-}
+/** A fresh selection with every list empty; the core's screen-change reset applies the same. */
+export const emptySelection: () => OfferFilterSelection = emptyOfferFilterSelection;
 
 /**
  * A copy of a sender's payload with all seven lists; a list that the payload lacks (or that is

@@ -94,7 +94,12 @@ const ON_TOP_Z = '9999';
 @Component({
   selector: 'app-offer-panel-view',
   templateUrl: '../../templates/details/index.html',
-  styleUrl: '../../assets/styles/offer-panel.css',
+  styleUrls: [
+    '../../assets/styles/offer-panel/panel-layout.css',
+    '../../assets/styles/offer-panel/panel-contents.css',
+    '../../assets/styles/offer-panel/panel-popups.css',
+    '../../assets/styles/offer-panel/panel-carousels.css',
+  ],
   // the carousels' and pop-ups' classes are set by code as well as by the layout
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe, UnsafePipe, OfferPanelSections],
