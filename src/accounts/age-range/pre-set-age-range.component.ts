@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SERVER_CONFIG } from '../../core/config';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { KeyValueStore } from '../../core/storage/key-value-store';
-import { HOME_STATE } from '../../core/states/child-states';
+import { HOME_STATE } from '../../core/states/state-names';
 import { AGE_RANGE_KEY, type AgeGroup } from '../registration/registration-types';
 
 /** The rows are revealed this long after they arrive. */

@@ -20,7 +20,7 @@ import {
   type Credentials,
   type SignInRole,
 } from '../../core/session/session-types';
-import { HOME_STATE } from '../../core/states/child-states';
+import { HOME_STATE } from '../../core/states/state-names';
 import { type LoginModel, decideSubmit, loginRoleFrom } from './login-rules';
 
 /** The role choice, shown in merchant mode. */

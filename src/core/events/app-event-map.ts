@@ -1,6 +1,6 @@
 import type { HttpErrorResponse } from '@angular/common/http';
-import type { OfferType } from '../../offers/catalogue/catalogue-records';
-import type { OfferFilterSelection } from '../../offers/catalogue/filter-engine-types';
+import type { OfferType } from '../records/catalogue-records';
+import type { OfferFilterSelection } from '../records/filter-selection';
 import { APP_EVENTS, AUTH_EVENTS, BOTTOM_ALERT_EVENTS, Basket_EVENTS, SHARED_EVENTS } from '../config';
 import type { ContactEntry, SocialLink } from '../master/shared-data';
 import type { NavigationOptions } from '../navigation/navigation-options';

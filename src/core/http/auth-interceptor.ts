@@ -3,7 +3,7 @@ import { ErrorHandler, Injector, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { catchError, throwError } from 'rxjs';
 import { AppEvents } from '../events/app-events';
-import { LOGIN_STATE } from '../states/child-states';
+import { LOGIN_STATE } from '../states/state-names';
 import { appStatus, eventForStatus } from './error-events';
 
 function withStatus(failure: HttpErrorResponse, status: number): HttpErrorResponse {

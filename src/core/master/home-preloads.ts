@@ -8,7 +8,7 @@ import type {
   OfferCategory,
   OffersListReply,
   TopBanner,
-} from '../../offers/catalogue/catalogue-records';
+} from '../records/catalogue-records';
 import { AppState } from '../state/app-state';
 
 export const DEFAULT_OFFERS_PAGE_SIZE = 50;

@@ -2,5 +2,4 @@ export * from './navigation-options';
 export * from './state-navigation';
 export * from './screen-change-hooks';
 export * from './transition-hooks';
-export * from './offer-filter-reset';
 export * from './sign-in-popup';

@@ -7,9 +7,10 @@ import { JSHelper } from '../page/js-helper';
 import { AuthService } from '../session/auth-service';
 import { Session } from '../session/session';
 import { AppState } from '../state/app-state';
-import { CHILD_STATES, HOME_STATE, LOGIN_STATE } from '../states/child-states';
+import { CHILD_STATES } from '../states/child-states';
+import { HOME_STATE, LOGIN_STATE } from '../states/state-names';
 import { requiresSignIn } from '../states/requires-sign-in';
-import { emptyOfferFilterSelection } from './offer-filter-reset';
+import { emptyOfferFilterSelection } from '../records/filter-selection';
 import { hideSignInPopup } from './sign-in-popup';
 
 /** The `Session` slot holding the screen changes begun in this run, oldest first. */

@@ -9,7 +9,7 @@ import type {
   OfferType,
   TopBanner,
   VipProvider,
-} from '../../offers/catalogue/catalogue-records';
+} from '../records/catalogue-records';
 import type { LanguageEntry } from '../i18n/languages-resolver';
 import { StateNavigation } from '../navigation/state-navigation';
 

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { HOME_STATE, LOGIN_STATE, REGISTER_STATE } from './state-names';
 
 /** Loads a screen's code: the export named by the row's controller, checked by the compiler. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -29,10 +30,6 @@ function screen<C extends string>(
 ): { controller: C; loadComponent: ScreenLoader } {
   return { controller, loadComponent: () => load().then((module) => module[controller]) };
 }
-
-export const HOME_STATE = 'app.home';
-export const LOGIN_STATE = 'app.login';
-export const REGISTER_STATE = 'app.register';
 
 const emptyRecord = (): Record<string, unknown> => ({});
 const nothing = (): null => null;

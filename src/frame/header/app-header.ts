@@ -19,7 +19,7 @@ import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import type { SignInRole } from '../../core/session/session-types';
 import { AppState } from '../../core/state/app-state';
-import { HOME_STATE } from '../../core/states/child-states';
+import { HOME_STATE } from '../../core/states/state-names';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { positivePartnerId } from '../../offers/catalogue/partner-id';
 import { emptyHeaderSearch, unmarkCategoryRow, unmarkTypeChips } from '../shared/chip-marks';

@@ -11,7 +11,7 @@ import { SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { AppState } from '../../core/state/app-state';
 import { OfferFilterEngine, type OfferListScreen } from './filter-engine-screen';
-import type { Offer } from './catalogue-records';
+import type { Offer } from '../../core/records/catalogue-records';
 import { type OfferFilterSelection, emptySelection } from './filter-engine-types';
 
 type TestOffer = Offer;

@@ -1,5 +1,7 @@
 /** What the offer filter reads and what its senders apply. Framework-free. */
-import { emptyOfferFilterSelection } from '../../core/navigation/offer-filter-reset';
+import { type OfferFilterSelection, emptyOfferFilterSelection } from '../../core/records/filter-selection';
+
+export type { OfferFilterSelection };
 
 /** A record of an offer's constraint list: an id, or for amenities a title held in `id`. */
 export interface FilterIdRecord {
@@ -18,17 +20,6 @@ export interface FilterableOffer {
   readonly amenitiesTitle?: ConstraintList;
   readonly citiesId?: ConstraintList;
   readonly homeEventsId?: ConstraintList;
-}
-
-/** The selection carried by "offerFilters-apply": ids, except amenity titles. */
-export interface OfferFilterSelection {
-  types: readonly number[];
-  categories: readonly number[];
-  subcategories: readonly number[];
-  areas: readonly number[];
-  amenities: readonly string[];
-  cities: readonly number[];
-  events: readonly number[];
 }
 
 export type SelectionList = keyof OfferFilterSelection;

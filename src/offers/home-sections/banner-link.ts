@@ -1,4 +1,4 @@
-import type { TopBanner } from '../catalogue/catalogue-records';
+import type { TopBanner } from '../../core/records/catalogue-records';
 
 /** What a banner's button does; "none" also covers a link that is neither a known screen nor a web page. */
 export type BannerAction =

@@ -5,7 +5,7 @@ import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { CHIP_CAROUSEL } from './carousel/carousel-settings';
 import { HomeCarousel } from './carousel/home-carousel.directive';
 import { HomeSectionsData } from './home-sections-data';
-import type { OfferCategory } from '../catalogue/catalogue-records';
+import type { OfferCategory } from '../../core/records/catalogue-records';
 
 /** The chip of a category carries this class followed by its id; the home marks it "selected". */
 export const CATEGORY_CHIP_CLASS_PREFIX = 'cat-slide-';

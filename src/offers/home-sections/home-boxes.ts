@@ -2,7 +2,7 @@ import { Component, inject, input, output } from '@angular/core';
 import { BOX_CAROUSEL } from './carousel/carousel-settings';
 import { HomeCarousel } from './carousel/home-carousel.directive';
 import { HomeSectionsData } from './home-sections-data';
-import type { HomeBox } from '../catalogue/catalogue-records';
+import type { HomeBox } from '../../core/records/catalogue-records';
 
 /**
  * The home boxes ("season-offers"), with the separator above them. Hidden in merchant and

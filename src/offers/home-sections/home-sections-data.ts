@@ -22,7 +22,7 @@ import type {
   RelatedOffer,
   TopBanner,
   VipProvider,
-} from '../catalogue/catalogue-records';
+} from '../../core/records/catalogue-records';
 
 // Delays counted from when a list is taken or its reply arrives.
 export const STATIC_SECTIONS_DELAY_MS = 150;

@@ -1,6 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
 import { offerTypeIcon, relatedOffersCounter } from './offer-card-text';
-import type { RelatedOffer } from '../catalogue/catalogue-records';
+import type { RelatedOffer } from '../../core/records/catalogue-records';
 
 /**
  * One card of a display-in row or of the related-offers pop-up. `tagLimit` caps the tags shown;

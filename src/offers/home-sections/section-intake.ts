@@ -7,7 +7,7 @@ import type {
   RelatedOffer,
   TopBanner,
   VipProvider,
-} from '../catalogue/catalogue-records';
+} from '../../core/records/catalogue-records';
 
 /**
  * Section replies and app-wide copies are taken in through these readers, so a missing, null or

@@ -6,7 +6,7 @@ import { bannerAction, bannerHasButton } from './banner-link';
 import { BANNER_CAROUSEL } from './carousel/carousel-settings';
 import { HomeCarousel } from './carousel/home-carousel.directive';
 import { HomeSectionsData } from './home-sections-data';
-import type { TopBanner } from '../catalogue/catalogue-records';
+import type { TopBanner } from '../../core/records/catalogue-records';
 
 /**
  * The top banners carousel. Hidden in merchant mode and without banners. A banner's button

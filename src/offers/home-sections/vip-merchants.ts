@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { VIP_CAROUSEL } from './carousel/carousel-settings';
 import { HomeCarousel } from './carousel/home-carousel.directive';
 import { HomeSectionsData } from './home-sections-data';
-import type { VipProvider } from '../catalogue/catalogue-records';
+import type { VipProvider } from '../../core/records/catalogue-records';
 import { VipNudge, watchEntries } from './vip-nudge';
 
 /**

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
-import type { Offer } from '../catalogue/catalogue-records';
+import type { Offer } from '../../core/records/catalogue-records';
 import { OfferListCard } from './offer-list-card';
 
 /** Cards whose pictures load at once, above the fold. */

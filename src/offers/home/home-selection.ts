@@ -1,6 +1,6 @@
 import { APP_EVENTS, SHARED_EVENTS } from '../../core/config';
 import type { AppEvents } from '../../core/events/app-events';
-import type { OfferType } from '../catalogue/catalogue-records';
+import type { OfferType } from '../../core/records/catalogue-records';
 import {
   type OfferFilterSelection,
   SELECTION_LISTS,

@@ -13,7 +13,7 @@ import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import { UserInfos } from '../../core/session/user-infos';
 import { AppState } from '../../core/state/app-state';
-import type { Offer } from '../catalogue/catalogue-records';
+import type { Offer } from '../../core/records/catalogue-records';
 import { Home_Ctrl } from './home.component';
 import { HomeOfferList } from './home-offer-list';
 

@@ -1,7 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { offerTypeIcon, relatedOffersCounter } from '../home-sections/offer-card-text';
-import type { Offer } from '../catalogue/catalogue-records';
+import type { Offer } from '../../core/records/catalogue-records';
 
 /** The class of a card of the home's offer list. */
 export const OFFER_CARD_CLASS = 'offer-card';

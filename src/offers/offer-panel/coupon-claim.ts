@@ -9,7 +9,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { SCROLL_LOCK_CLASS } from '../../core/page/page-hooks';
-import { LOGIN_STATE } from '../../core/states/child-states';
+import { LOGIN_STATE } from '../../core/states/state-names';
 import {
   ACTIVATE_SUBSCRIPTION_ALERT,
   type ClaimCouponResult,

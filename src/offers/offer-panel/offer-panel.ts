@@ -25,7 +25,7 @@ import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import { MERCHANT_ROLE } from '../../core/session/session-types';
-import { LOGIN_STATE } from '../../core/states/child-states';
+import { LOGIN_STATE } from '../../core/states/state-names';
 import { positivePartnerId } from '../catalogue/partner-id';
 import type { AppMap } from '../map/app-map';
 import { CreateMap } from '../map/branch-map';

@@ -1,6 +1,7 @@
-// The offers side's records as the server sends them, in the user's language.
+// The offers' records as the server sends them, in the user's language: the core holds them
+// app-wide and the offers read them.
 // Every field may be missing or of another type in a malformed reply: readers check before use.
-// The filter's selection record is the filter engine's (filter-engine-types.ts).
+// The offer filter's selection is in filter-selection.ts.
 
 /** A list entry that only carries an id. */
 export interface IdRecord {
