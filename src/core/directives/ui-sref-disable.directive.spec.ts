@@ -13,15 +13,25 @@ class DisableHost {
 }
 
 describe('uiSrefDisable', () => {
-  // a tap let through follows the link: later test files share this page's address
-  afterEach(() => void (window.location.hash = ''));
+  // a tap let through would follow the link, and later test files share this page's address:
+  // the page's own listener reads the verdict, then stops the navigation
+  let prevented: boolean | undefined;
+  const stopNavigation = (event: Event): void => {
+    prevented = event.defaultPrevented;
+    event.preventDefault();
+  };
+  beforeEach(() => {
+    prevented = undefined;
+    document.addEventListener('click', stopNavigation);
+  });
+  afterEach(() => document.removeEventListener('click', stopNavigation));
 
   it.each([
     [true, 0, true],
     [false, 1, false],
   ])(
     'with eat-click-if %s the tap reaches %i handlers, default prevented: %s',
-    async (eat, taps, prevented) => {
+    async (eat, taps, defaultPrevented) => {
       TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
       const fixture = TestBed.createComponent(DisableHost);
       fixture.componentInstance.eat.set(eat);
@@ -30,7 +40,8 @@ describe('uiSrefDisable', () => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       link.dispatchEvent(event);
       expect(fixture.componentInstance.taps).toBe(taps);
-      expect(event.defaultPrevented).toBe(prevented);
+      // an eaten tap never reaches the page
+      expect(prevented ?? event.defaultPrevented).toBe(defaultPrevented);
     },
   );
 });
