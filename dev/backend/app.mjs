@@ -4,6 +4,7 @@
  */
 import Fastify from 'fastify';
 import { registerCors } from './lib/cors.mjs';
+import { hostNameOf, registerHostCheck } from './lib/local-host.mjs';
 import { createTestControls } from './lib/test-controls.mjs';
 import { createSessions, registerHeaderChecks } from './lib/auth.mjs';
 import { localize } from './lib/fixtures.mjs';
@@ -83,7 +84,10 @@ export function buildBackend(options = {}) {
     }
   });
 
-  // Order matters: CORS first (preflights end there), then the log and faults, then the header checks.
+  // Order matters: the Host check first, then CORS (preflights end there), then the log and
+  // faults, then the header checks.
+  const publicName = options.publicBaseUrl ? hostNameOf(new URL(options.publicBaseUrl).host) : '';
+  registerHostCheck(app, publicName ? [publicName] : []);
   registerCors(app);
   controls.register(app);
   registerHeaderChecks(app, sessions);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RUNNING_MEMBER } from '../support/accounts';
+import { loggedAuthorization } from '../support/backend';
 import { frameVisible, useApp } from '../support/harness';
 
 const app = useApp();
@@ -17,7 +18,7 @@ describe('request conventions', () => {
     const api = (await backend.requests()).filter((r) => r.path.startsWith('/api/'));
     expect(api.length).toBeGreaterThan(8);
     for (const r of api) {
-      expect(r.headers['authorization'], r.path).toBe(`${token['token_type']} ${token['access_token']}`);
+      expect(r.headers['authorization'], r.path).toBe(loggedAuthorization(token));
       expect(r.headers['user-origin'], r.path).toBe('quillmere');
       expect(r.headers['language'], r.path).toBe('ar');
     }

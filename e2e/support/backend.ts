@@ -1,6 +1,8 @@
 import { createServer } from 'node:net';
 // @ts-expect-error plain ESM module without types
 import { buildBackend } from '../../dev/backend/app.mjs';
+// @ts-expect-error plain ESM module without types
+import { TEST_HEADER, redactAuthorization } from '../../dev/backend/lib/test-controls.mjs';
 
 export interface RecordedRequest {
   method: string;
@@ -48,10 +50,12 @@ export class TestBackend {
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    // Writes to the test controls go as JSON with the test header; reads need neither.
+    const write = method !== 'GET';
     const res = await fetch(`${this.url}/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: write ? { 'content-type': 'application/json', [TEST_HEADER as string]: '1' } : {},
+      body: write ? JSON.stringify(body ?? {}) : undefined,
     });
     const text = await res.text();
     return text ? JSON.parse(text) : null;
@@ -98,6 +102,13 @@ export class TestBackend {
     const reply = (await res.json()) as { token: Record<string, unknown> };
     return reply.token;
   }
+}
+
+/** The Authorization header of a request signed with this token, as the request log shows it. */
+export function loggedAuthorization(token: Record<string, unknown>): string {
+  return (redactAuthorization as (value: string) => string)(
+    `${String(token['token_type'])} ${String(token['access_token'])}`,
+  );
 }
 
 function freePort(): Promise<number> {

@@ -1,9 +1,14 @@
 /**
  * What tests use to watch and steer the backend: a log of the app's requests, and a table of
  * faults that make a path fail (a status and body, no reply at all, or a delay).
- * The routes live under "__test/" and need no headers.
+ * The routes live under "__test/" and need none of the app's headers; the writes among them need
+ * JSON and the test header, which a page cannot send across sites without a preflight.
  */
+import { createHash } from 'node:crypto';
 import { isAppRequest, pathMatches } from './paths.mjs';
+
+/** The header every write to the test controls must carry, with the value "1". */
+export const TEST_HEADER = 'x-test-control';
 
 const MAX_LOG = 5000;
 const MAX_DELAY_MS = 120_000;
@@ -23,6 +28,41 @@ export function redact(value) {
   }
   return value;
 }
+
+/**
+ * The Authorization header as logged: the scheme word and a short fingerprint of the token, so
+ * tests can tell which token came without the log handing it out.
+ */
+export function redactAuthorization(value) {
+  if (typeof value !== 'string') return value;
+  const match = /^\s*(\S+)\s+(\S+)\s*$/.exec(value);
+  if (!match) return '[redacted]';
+  return `${match[1]} [redacted ${tokenFingerprint(match[2])}]`;
+}
+
+/** Eight hex digits of the token's SHA-256: enough to tell tokens apart, useless to sign in. */
+export function tokenFingerprint(token) {
+  return createHash('sha256').update(String(token)).digest('hex').slice(0, 8);
+}
+
+function loggedHeaders(headers) {
+  const copy = { ...headers };
+  if ('authorization' in copy) copy.authorization = redactAuthorization(copy.authorization);
+  return copy;
+}
+
+/** Writes to `__test/` come from a test: JSON with the test header. */
+export function isTestWrite(request) {
+  if (request.headers[TEST_HEADER] !== '1') return false;
+  if (request.method !== 'POST') return true;
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  return type === 'application/json';
+}
+
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 function validateFault(input) {
   if (!input || typeof input !== 'object') return 'a fault is a JSON record';
@@ -60,7 +100,7 @@ export function createTestControls() {
       method: request.method,
       path,
       query: redact({ ...request.query }),
-      headers: { ...request.headers },
+      headers: loggedHeaders(request.headers),
       body: null,
       time: Date.now(),
     };
@@ -86,6 +126,12 @@ export function createTestControls() {
   /** Hooks: log the app's requests, then apply a matching fault before any other check. */
   function register(app) {
     app.decorateRequest('logEntry', null);
+    // Before any body is read: a refused write changes nothing.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.url.startsWith('/__test/') || READ_METHODS.has(request.method)) return;
+      if (isTestWrite(request)) return;
+      return reply.code(403).send({ message: `Test controls take JSON with the ${TEST_HEADER}: 1 header.` });
+    });
     app.addHook('onRequest', async (request) => {
       if (request.method !== 'OPTIONS' && isAppRequest(request.url)) request.logEntry = record(request);
     });

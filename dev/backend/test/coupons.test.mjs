@@ -1,6 +1,15 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_HEADERS, get, newBackend, post, signInMember, signInMerchant, withToken } from './helpers.mjs';
+import {
+  APP_HEADERS,
+  get,
+  newBackend,
+  post,
+  signInMember,
+  signInMerchant,
+  withToken,
+  TEST_HEADERS,
+} from './helpers.mjs';
 import { MESSAGES } from '../routes/coupons.mjs';
 import { fixtures } from '../lib/fixtures.mjs';
 
@@ -29,7 +38,7 @@ function appOutcome(reply) {
 let app;
 beforeEach(async () => {
   app ??= newBackend();
-  await post(app, '/__test/reset', {}, {});
+  await post(app, '/__test/reset', {}, TEST_HEADERS);
 });
 after(() => app.close());
 

@@ -1,6 +1,15 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_HEADERS, get, newBackend, post, signInMember, signInMerchant, withToken } from './helpers.mjs';
+import {
+  APP_HEADERS,
+  get,
+  newBackend,
+  post,
+  signInMember,
+  signInMerchant,
+  withToken,
+  TEST_HEADERS,
+} from './helpers.mjs';
 import { fixtures } from '../lib/fixtures.mjs';
 
 const TOGGLE = '/api/Offers/AddOfferToFavorite';
@@ -11,7 +20,7 @@ const RAMIS_UNUSED = fixtures.redemptions.coupons.find((c) => c.code === 'CEDA3F
 let app;
 beforeEach(async () => {
   app ??= newBackend();
-  await post(app, '/__test/reset', {}, {});
+  await post(app, '/__test/reset', {}, TEST_HEADERS);
 });
 after(() => app.close());
 
@@ -89,7 +98,7 @@ describe('reset', () => {
       await get(app, '/api/Offers/GetAllOffersByProvider?from=null&to=null&offerId=null', merchant)
     ).json().entries.length;
 
-    assert.equal((await post(app, '/__test/reset', {}, {})).statusCode, 200);
+    assert.equal((await post(app, '/__test/reset', {}, TEST_HEADERS)).statusCode, 200);
 
     assert.equal((await get(app, LIST, rami)).statusCode, 401, 'tokens are forgotten');
     const rami2 = withToken(await signInMember(app, '70000001'));

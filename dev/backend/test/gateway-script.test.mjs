@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { JSDOM } from 'jsdom';
 import { buildBackend } from '../app.mjs';
-import { APP_HEADERS, withToken } from './helpers.mjs';
+import { APP_HEADERS, TEST_HEADERS, withToken } from './helpers.mjs';
 
 let app;
 let base;
@@ -34,7 +34,7 @@ async function pageWithScript(attributes = '') {
 }
 
 async function cardConfiguration() {
-  await api('__test/reset', {}, {});
+  await api('__test/reset', {}, TEST_HEADERS);
   const { token } = await api('api/EndUsers/login', { mobile: '70000003', Password: 'Demo1234' });
   const headers = withToken(token);
   const reply = await api(

@@ -6,6 +6,9 @@ export const APP_HEADERS = Object.freeze({ 'user-origin': 'quillmere', language:
 
 export const DEMO_PASSWORD = 'Demo1234';
 
+/** What every write to the test controls carries. */
+export const TEST_HEADERS = Object.freeze({ 'x-test-control': '1' });
+
 /** A fresh backend per test file; close it in `after`. */
 export function newBackend(options = {}) {
   return buildBackend({ publicBaseUrl: 'http://127.0.0.1:9999/', ...options });
@@ -53,7 +56,7 @@ export function backendPerFile(mobile) {
     member: null,
     async reset() {
       ctx.app ??= newBackend();
-      await post(ctx.app, '/__test/reset', {}, {});
+      await post(ctx.app, '/__test/reset', {}, TEST_HEADERS);
       ctx.member = withToken(await signInMember(ctx.app, mobile));
     },
   };

@@ -1,6 +1,15 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_HEADERS, get, newBackend, post, signInMember, signInMerchant, withToken } from './helpers.mjs';
+import {
+  APP_HEADERS,
+  get,
+  newBackend,
+  post,
+  signInMember,
+  signInMerchant,
+  withToken,
+  TEST_HEADERS,
+} from './helpers.mjs';
 import { MESSAGES } from '../routes/merchant-coupons.mjs';
 import { csvCell } from '../lib/spreadsheet.mjs';
 import { fixtures } from '../lib/fixtures.mjs';
@@ -15,7 +24,7 @@ let app;
 let merchant;
 beforeEach(async () => {
   app ??= newBackend();
-  await post(app, '/__test/reset', {}, {});
+  await post(app, '/__test/reset', {}, TEST_HEADERS);
   merchant = withToken(await signInMerchant(app));
 });
 after(() => app.close());

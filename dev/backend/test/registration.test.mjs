@@ -1,13 +1,13 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_HEADERS, get, newBackend, post, withToken } from './helpers.mjs';
+import { APP_HEADERS, get, newBackend, post, withToken, TEST_HEADERS } from './helpers.mjs';
 import { REGISTRATION_MESSAGES as M } from '../routes/registration.mjs';
 
 const NEW_MOBILE = '+9613123456';
 let app;
 beforeEach(async () => {
   app ??= newBackend();
-  await post(app, '/__test/reset', {}, {});
+  await post(app, '/__test/reset', {}, TEST_HEADERS);
 });
 after(() => app.close());
 
@@ -112,7 +112,7 @@ describe('registration', () => {
   it('is undone by the reset, and the age groups are listed', async () => {
     await post(app, '/api/EndUsers/ValidateNumber', { mobile: NEW_MOBILE });
     await post(app, '/api/EndUsers/Register', form({ verificationCode: await lastCode(NEW_MOBILE) }));
-    await post(app, '/__test/reset', {}, {});
+    await post(app, '/__test/reset', {}, TEST_HEADERS);
     assert.equal((await post(app, '/api/EndUsers/ValidateNumber', { mobile: NEW_MOBILE })).statusCode, 200);
     const login = await post(app, '/api/EndUsers/login', {
       mobile: NEW_MOBILE,

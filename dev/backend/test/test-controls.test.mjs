@@ -1,7 +1,16 @@
 import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_HEADERS, DEMO_PASSWORD, get, newBackend, post, signInMember, withToken } from './helpers.mjs';
-import { redact } from '../lib/test-controls.mjs';
+import {
+  APP_HEADERS,
+  DEMO_PASSWORD,
+  TEST_HEADERS,
+  get,
+  newBackend,
+  post,
+  signInMember,
+  withToken,
+} from './helpers.mjs';
+import { redact, tokenFingerprint } from '../lib/test-controls.mjs';
 
 const LANGUAGES = '/api/languages/GetData';
 
@@ -10,10 +19,10 @@ describe('faults', () => {
   before(() => {
     app = newBackend();
   });
-  afterEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
+  afterEach(() => post(app, '/__test/reset', {}, TEST_HEADERS));
   after(() => app.close());
 
-  const addFault = (fault) => app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
+  const addFault = (fault) => post(app, '/__test/faults', fault, TEST_HEADERS);
 
   it('answers a faulted path with the given status and body, whatever its headers', async () => {
     await addFault({ path: LANGUAGES, status: 500, body: { message: 'Boom' } });
@@ -94,7 +103,7 @@ describe('faults', () => {
 
   it('clears the faults on DELETE', async () => {
     await addFault({ path: LANGUAGES, status: 500 });
-    await app.inject({ method: 'DELETE', url: '/__test/faults' });
+    await app.inject({ method: 'DELETE', url: '/__test/faults', headers: TEST_HEADERS });
     assert.equal((await get(app, LANGUAGES)).statusCode, 200);
   });
 });
@@ -112,7 +121,7 @@ describe('dropped connections', () => {
   it('closes the connection without any reply, once, then answers again', async () => {
     await fetch(`${base}/__test/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...TEST_HEADERS, 'content-type': 'application/json' },
       body: JSON.stringify({ path: 'api/EndUsers/login', method: 'POST', drop: true, times: 1 }),
     });
     const send = () =>
@@ -139,7 +148,7 @@ describe('request log', () => {
     ).json();
 
   it('records the app’s requests with method, path, query, headers, body and time', async () => {
-    await app.inject({ method: 'DELETE', url: '/__test/requests' });
+    await app.inject({ method: 'DELETE', url: '/__test/requests', headers: TEST_HEADERS });
     await get(app, '/api/endusers/PopupLoginErrorLogs?mobile=%2B96170000001&error=Invalid_Credentials');
     await post(app, '/api/EndUsers/login', {
       mobile: '70000001',
@@ -185,14 +194,14 @@ describe('request log', () => {
 
   it('filters by path and empties on DELETE', async () => {
     assert.equal((await requests('api/endusers/popup*')).length, 1);
-    await app.inject({ method: 'DELETE', url: '/__test/requests' });
+    await app.inject({ method: 'DELETE', url: '/__test/requests', headers: TEST_HEADERS });
     assert.deepEqual(await requests(), []);
   });
 
   it('reset forgets the tokens, the faults and the log', async () => {
     const token = await signInMember(app);
-    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: LANGUAGES, status: 500 } });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await post(app, '/__test/faults', { path: LANGUAGES, status: 500 }, TEST_HEADERS);
+    await post(app, '/__test/reset', {}, TEST_HEADERS);
     assert.equal((await post(app, '/api/EndUsers/getuserinfo', {}, withToken(token))).statusCode, 401);
     assert.equal((await get(app, LANGUAGES)).statusCode, 200);
     assert.deepEqual(
@@ -200,4 +209,111 @@ describe('request log', () => {
       ['/api/EndUsers/getuserinfo', LANGUAGES],
     );
   });
+});
+
+describe('the request log and the bearer token', () => {
+  let app;
+  before(() => {
+    app = newBackend();
+  });
+  after(() => app.close());
+
+  it('logs the Authorization header with its scheme and a fingerprint, never the token', async () => {
+    const token = await signInMember(app);
+    await app.inject({ method: 'DELETE', url: '/__test/requests', headers: TEST_HEADERS });
+    assert.equal((await post(app, '/api/EndUsers/getuserinfo', {}, withToken(token))).statusCode, 200);
+    const log = (await app.inject({ url: '/__test/requests' })).json();
+    assert.equal(
+      log.at(-1).headers.authorization,
+      `bearer [redacted ${tokenFingerprint(token.access_token)}]`,
+    );
+    assert.ok(!JSON.stringify(log).includes(token.access_token));
+  });
+});
+
+describe('who may use the stand-in', () => {
+  let app;
+  before(() => {
+    app = newBackend();
+  });
+  after(() => app.close());
+
+  const hosts = [
+    { host: '127.0.0.1:8787', status: 200 },
+    { host: 'localhost:4200', status: 200 },
+    { host: 'LOCALHOST', status: 200 },
+    { host: 'evil.example:8787', status: 421 },
+    { host: '127.0.0.1.evil.example', status: 421 },
+    { host: 'localhost.evil.example:8787', status: 421 },
+  ];
+  for (const { host, status } of hosts) {
+    for (const url of ['/__test/sms?mobile=70000003', LANGUAGES]) {
+      it(`answers ${url.split('?')[0]} with ${status} for the Host "${host}"`, async () => {
+        const reply = await app.inject({ url, headers: { ...APP_HEADERS, host } });
+        assert.equal(reply.statusCode, status);
+      });
+    }
+  }
+
+  it('also answers the host name of the public address it was given', async () => {
+    const named = newBackend({ publicBaseUrl: 'http://stand-in.test:9999/' });
+    try {
+      const at = (host) => named.inject({ url: LANGUAGES, headers: { ...APP_HEADERS, host } });
+      assert.equal((await at('stand-in.test:9999')).statusCode, 200);
+      assert.equal((await at('other.test:9999')).statusCode, 421);
+    } finally {
+      await named.close();
+    }
+  });
+
+  // What a page on another site could send without a preflight, and what a test must send.
+  const writes = [
+    {
+      name: 'a cross-site form post (text/plain)',
+      headers: { 'content-type': 'text/plain', origin: 'https://evil.example' },
+      payload: '{}',
+      status: 403,
+    },
+    {
+      name: 'JSON without the test header',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+      status: 403,
+    },
+    {
+      name: 'the test header with a text/plain body',
+      headers: { ...TEST_HEADERS, 'content-type': 'text/plain' },
+      payload: '{}',
+      status: 403,
+    },
+    {
+      name: 'JSON with the test header',
+      headers: { ...TEST_HEADERS, 'content-type': 'application/json' },
+      payload: '{}',
+      status: 200,
+    },
+  ];
+  for (const { name, headers, payload, status } of writes) {
+    it(`${status === 200 ? 'resets' : 'changes nothing'} on ${name}`, async () => {
+      await post(app, '/__test/reset', {}, TEST_HEADERS);
+      await post(app, '/__test/faults', { path: LANGUAGES, status: 500 }, TEST_HEADERS);
+      const token = await signInMember(app);
+      const reset = await app.inject({ method: 'POST', url: '/__test/reset', headers, payload });
+      assert.equal(reset.statusCode, status);
+      const fault = await app.inject({
+        method: 'POST',
+        url: '/__test/faults',
+        headers,
+        payload: JSON.stringify({ path: '/api/TopBanners/GetData', status: 500 }),
+      });
+      assert.equal(fault.statusCode, status);
+      const signedIn = (await post(app, '/api/EndUsers/getuserinfo', {}, withToken(token))).statusCode;
+      assert.equal(signedIn, status === 200 ? 401 : 200, 'the sign-in survives a refused reset');
+      assert.equal((await get(app, LANGUAGES)).statusCode, status === 200 ? 200 : 500);
+      // A DELETE has no body: the test header alone lets it through.
+      const tested = headers['x-test-control'] === '1';
+      const cleared = await app.inject({ method: 'DELETE', url: '/__test/faults', headers });
+      assert.equal(cleared.statusCode, tested ? 200 : 403);
+    });
+  }
 });
