@@ -3,7 +3,7 @@ import { StateService } from '@uirouter/angular';
 import { APP_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { KeyValueStore } from '../../core/storage/key-value-store';
-import { closeSheet, toggleSheet } from '../../frame/shared/sheets';
+import { closeSheet, toggleSheet } from '../../frame/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationFormView } from '../registration/registration-form.component';
 import { PRIZE_PACKAGE_KEY } from '../registration/registration-types';

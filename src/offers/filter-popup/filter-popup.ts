@@ -5,7 +5,7 @@ import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
 import { JSHelper } from '../../core/page/js-helper';
 import { UniquePipe } from '../../core/pipes/unique.pipe';
-import { emptyHeaderSearch, unmarkCategoryRow } from '../../frame/shared/chip-marks';
+import { emptyHeaderSearch, unmarkCategoryRow } from '../../frame/public-api';
 import { withChildren, withoutChildren } from './filter-cascade';
 import type { OfferFilterOption } from './filter-sheet-records';
 import { pickVocabulary } from './filter-vocabulary';

@@ -3,7 +3,7 @@ import { StateService } from '@uirouter/angular';
 import { STATIC_MATERIAL } from '../../core/config';
 import { AuthService } from '../../core/session/auth-service';
 import { KeyValueStore } from '../../core/storage/key-value-store';
-import { toggleSheet } from '../../frame/shared/sheets';
+import { toggleSheet } from '../../frame/public-api';
 
 /** Read after registration: the package a visitor chose. */
 export const PRIZE_PACKAGE_KEY = 'checkout.prize.package';

@@ -1,4 +1,4 @@
-import { CHIP_SELECTED_CLASS, unmarkCategoryRow } from '../../frame/shared/chip-marks';
+import { CHIP_SELECTED_CLASS, unmarkCategoryRow } from '../../frame/public-api';
 import { MARK_CLASS as SHEET_MARK_CLASS } from '../filter-popup/filter-popup';
 
 /**

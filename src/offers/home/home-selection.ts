@@ -7,7 +7,7 @@ import {
   emptySelection,
   selectionFrom,
 } from '../catalogue/filter-engine-types';
-import { unmarkCategoryRow } from '../../frame/shared/chip-marks';
+import { unmarkCategoryRow } from '../../frame/public-api';
 import { markCategoryRow, markSheetCategory, unmarkSheetCategories, unmarkSheetItems } from './home-marks';
 
 /** A chip's change takes effect in two steps this far apart. */

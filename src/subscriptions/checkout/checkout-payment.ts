@@ -8,7 +8,7 @@ import { SERVER_CONFIG } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { UserInfos } from '../../core/session/user-infos';
-import { openPromo } from '../../frame/header/promo-pop';
+import { openPromo } from '../../frame/public-api';
 import { fromMinor } from '../money';
 import { PAYMENT_FAILED_TEXT } from '../payment/hosted-markers';
 import type { HostedPageOutcome } from '../payment/hosted-overlay';
