@@ -1,42 +1,44 @@
 /**
- * Serves the built app: files from the build folder, and index.html for every other address
- * (the app routes in history mode). Never reads outside the build folder.
+ * Serves the built app: files from the build folder (with their Brotli or gzip copies when the
+ * browser takes them), and index.html for every other address (the app routes in history mode).
+ * Never reads outside the build folder.
  */
 import Fastify from 'fastify';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.webmanifest': 'application/manifest+json',
-};
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { extname, resolve } from 'node:path';
+import { precompressBuild } from './precompress.mjs';
 
 /** Asset types that are never screen addresses: a missing one is a 404, not the app page. */
-const ASSET_EXTENSIONS = new Set(Object.keys(TYPES).filter((e) => e !== '.html'));
+const ASSET_EXTENSIONS = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.ico',
+  '.woff',
+  '.woff2',
+  '.ttf',
+  '.mp4',
+  '.webmanifest',
+]);
 
-async function isFile(path) {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
+/** The build names these files by their content ("chunk-AB12CD34.js"): they never change. */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(path) {
+  const name = path.replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(name) ? FOREVER : REVALIDATE;
 }
 
 /**
@@ -47,52 +49,66 @@ async function isFile(path) {
  */
 export function buildStaticServer({ distDir, deploymentSettings, logger = false }) {
   const root = resolve(distDir);
-  const index = resolve(root, 'index.html');
+  const hasBuild = () => existsSync(resolve(root, 'index.html'));
   const app = Fastify({ logger });
 
-  const sendIndex = async (reply) => {
-    if (!(await isFile(index))) {
+  // A build made by "ng build" alone has no compressed copies yet: write the missing ones once.
+  app.addHook('onReady', async () => {
+    if (hasBuild()) precompressBuild(root);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    let decoded;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return reply.code(400).type('text/plain').send('Bad address.');
+    }
+    if (decoded.includes('\0')) return reply.code(400).type('text/plain').send('Bad address.');
+  });
+
+  if (deploymentSettings) {
+    app.get('/deployment-settings.js', async (request, reply) =>
+      reply
+        .type('text/javascript; charset=utf-8')
+        .header('Cache-Control', REVALIDATE)
+        .send(`window.__vandoroDeployment = ${JSON.stringify(deploymentSettings())};\n`),
+    );
+  }
+
+  app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(path)),
+  });
+
+  // The JavaScript type of today's standard (the plugin's table still says application/javascript).
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/javascript')) {
+      reply.header('content-type', type.replace('application/javascript', 'text/javascript'));
+    }
+    return payload;
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).type('text/plain').send('Not found.');
+    }
+    const path = request.url.split('?')[0];
+    if (ASSET_EXTENSIONS.has(extname(path).toLowerCase())) {
+      return reply.code(404).type('text/plain').send('Not found.');
+    }
+    if (!hasBuild()) {
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')
         .send(`No build found in ${root}: run "npm run build" first.`);
     }
-    return reply
-      .type(TYPES['.html'])
-      .header('Cache-Control', 'no-cache')
-      .send(await readFile(index));
-  };
-
-  if (deploymentSettings) {
-    app.get('/deployment-settings.js', async (request, reply) =>
-      reply
-        .type(TYPES['.js'])
-        .header('Cache-Control', 'no-cache')
-        .send(`window.__vandoroDeployment = ${JSON.stringify(deploymentSettings())};\n`),
-    );
-  }
-
-  app.get('/*', async (request, reply) => {
-    const rawPath = request.url.split('?')[0].split('#')[0];
-    let path;
-    try {
-      path = decodeURIComponent(rawPath);
-    } catch {
-      return reply.code(400).type('text/plain').send('Bad address.');
-    }
-    if (path.includes('\0')) return reply.code(400).type('text/plain').send('Bad address.');
-    const target = resolve(root, `.${path.startsWith('/') ? path : `/${path}`}`);
-    if (target !== root && !target.startsWith(root + sep)) {
-      return reply.code(403).type('text/plain').send('Forbidden.');
-    }
-    if (target !== index && (await isFile(target))) {
-      const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
-      return reply.type(type).send(await readFile(target));
-    }
-    if (ASSET_EXTENSIONS.has(extname(target).toLowerCase())) {
-      return reply.code(404).type('text/plain').send('Not found.');
-    }
-    return sendIndex(reply);
+    return reply.sendFile('index.html');
   });
 
   return app;

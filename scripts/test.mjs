@@ -64,7 +64,7 @@ stage(
   existsSync(backendFile) ? JSON.parse(readFileSync(backendFile, 'utf8')) : null,
 );
 
-const buildOk = run('production build', 'npx', ['ng', 'build']);
+const buildOk = run('production build', 'npm', ['run', 'build']);
 stage('production build', buildOk, null);
 
 if (buildOk) {

@@ -3,6 +3,7 @@
  * "__test/" controls that end-to-end tests use to watch requests and inject failures.
  */
 import Fastify from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import { registerCors } from './lib/cors.mjs';
 import { hostNameOf, registerHostCheck } from './lib/local-host.mjs';
 import { createTestControls } from './lib/test-controls.mjs';
@@ -84,57 +85,63 @@ export function buildBackend(options = {}) {
     }
   });
 
-  // Order matters: the Host check first, then CORS (preflights end there), then the log and
-  // faults, then the header checks.
-  const publicName = options.publicBaseUrl ? hostNameOf(new URL(options.publicBaseUrl).host) : '';
-  registerHostCheck(app, publicName ? [publicName] : []);
-  registerCors(app);
-  controls.register(app);
-  registerHeaderChecks(app, sessions);
+  // Replies are compressed as the real server's are (Brotli or gzip, by the request's Accept-Encoding).
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
-  app.post('/__test/reset', async () => {
-    controls.reset();
-    sessions.clear();
-    redemptions.reset();
-    outbox.clear();
-    codes.reset();
-    payments.reset();
-    members.reset(); // empties the SMS box, then sends the seeded activation codes again
-    return {};
-  });
-  // What the exports would have mailed.
-  app.get('/__test/outbox', async () => outbox.list());
-  // The texts that would have gone by SMS, codes included: for tests only.
-  app.get('/__test/sms', async (request) => smsBox.list(request.query.mobile));
+  // Routes are declared once the compression plugin is in, so that it sees each of them.
+  app.after(() => {
+    // Order matters: the Host check first, then CORS (preflights end there), then the log and
+    // faults, then the header checks.
+    const publicName = options.publicBaseUrl ? hostNameOf(new URL(options.publicBaseUrl).host) : '';
+    registerHostCheck(app, publicName ? [publicName] : []);
+    registerCors(app);
+    controls.register(app);
+    registerHeaderChecks(app, sessions);
 
-  registerPictures(app);
-  registerCouponPictures(app, context);
-  registerSession(app, context);
-  registerHome(app, context);
-  registerOffers(app, context);
-  registerContent(app, context);
-  registerCoupons(app, context);
-  registerFavourites(app, context);
-  registerMerchantCoupons(app, context);
-  registerRegistration(app, context);
-  registerPackages(app, context);
-  registerCouponCodes(app, context);
-  registerSubscribe(app, context);
-  registerSubscriptionConfirmations(app, context);
-  registerHostedPages(app, context);
-  registerGatewayScript(app, context);
+    app.post('/__test/reset', async () => {
+      controls.reset();
+      sessions.clear();
+      redemptions.reset();
+      outbox.clear();
+      codes.reset();
+      payments.reset();
+      members.reset(); // empties the SMS box, then sends the seeded activation codes again
+      return {};
+    });
+    // What the exports would have mailed.
+    app.get('/__test/outbox', async () => outbox.list());
+    // The texts that would have gone by SMS, codes included: for tests only.
+    app.get('/__test/sms', async (request) => smsBox.list(request.query.mobile));
 
-  app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
+    registerPictures(app);
+    registerCouponPictures(app, context);
+    registerSession(app, context);
+    registerHome(app, context);
+    registerOffers(app, context);
+    registerContent(app, context);
+    registerCoupons(app, context);
+    registerFavourites(app, context);
+    registerMerchantCoupons(app, context);
+    registerRegistration(app, context);
+    registerPackages(app, context);
+    registerCouponCodes(app, context);
+    registerSubscribe(app, context);
+    registerSubscriptionConfirmations(app, context);
+    registerHostedPages(app, context);
+    registerGatewayScript(app, context);
 
-  app.setNotFoundHandler(async (request, reply) =>
-    reply
-      .code(404)
-      .send({ message: `No HTTP resource was found that matches the request URI '${request.url}'.` }),
-  );
-  app.setErrorHandler(async (error, request, reply) => {
-    const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) request.log.error(error);
-    return reply.code(status).send({ message: status >= 500 ? 'An error has occurred.' : error.message });
+    app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
+
+    app.setNotFoundHandler(async (request, reply) =>
+      reply
+        .code(404)
+        .send({ message: `No HTTP resource was found that matches the request URI '${request.url}'.` }),
+    );
+    app.setErrorHandler(async (error, request, reply) => {
+      const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+      if (status >= 500) request.log.error(error);
+      return reply.code(status).send({ message: status >= 500 ? 'An error has occurred.' : error.message });
+    });
   });
 
   return app;

@@ -3,6 +3,8 @@
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export const ALLOWED_HEADERS = 'Authorization, User-Origin, language, Content-Type';
+/** A day; browsers keep a preflight at most as long as they allow (Chromium: two hours). */
+export const PREFLIGHT_MAX_AGE_S = 86_400;
 export const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
 export function isAllowedOrigin(origin) {
@@ -21,7 +23,8 @@ export function registerCors(app) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
       reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
-      reply.header('Access-Control-Max-Age', '600');
+      // Every api/ request carries custom headers, so each would bring its own preflight.
+      reply.header('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE_S));
     }
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();

@@ -3,8 +3,12 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildStaticServer } from '../../static-server.mjs';
 import { startServers } from '../../serve.mjs';
+
+/** Large enough to be worth compressing. */
+const BIG_SCRIPT = `export const words = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `word${i}`))};`;
 
 describe('static server', () => {
   let parent;
@@ -16,6 +20,7 @@ describe('static server', () => {
     mkdirSync(join(dist, 'assets'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dist, 'main-ABC.js'), 'console.log("app")');
+    writeFileSync(join(dist, 'chunk-AB12CD34.js'), BIG_SCRIPT);
     writeFileSync(join(dist, 'assets', 'style.css'), 'body{}');
     writeFileSync(join(dist, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     writeFileSync(join(parent, 'secret.txt'), 'secret');
@@ -49,6 +54,38 @@ describe('static server', () => {
       assert.match(reply.headers['content-type'], /^text\/html/);
       assert.equal(reply.headers['cache-control'], 'no-cache');
       assert.match(reply.body, /<title>app<\/title>/);
+    });
+  }
+
+  const encodings = [
+    { accept: 'br, gzip', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip, deflate', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'identity', encoding: undefined, decode: (body) => body },
+  ];
+  for (const { accept, encoding, decode } of encodings) {
+    it(`sends the copy written at start for Accept-Encoding "${accept}"`, async () => {
+      const reply = await app.inject({ url: '/chunk-AB12CD34.js', headers: { 'accept-encoding': accept } });
+      assert.equal(reply.statusCode, 200);
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.match(reply.headers.vary, /accept-encoding/i);
+      assert.match(reply.headers['content-type'], /^text\/javascript/);
+      assert.equal(decode(reply.rawPayload).toString(), BIG_SCRIPT);
+      if (encoding) assert.ok(reply.rawPayload.length < BIG_SCRIPT.length / 2);
+    });
+  }
+
+  const caching = [
+    { url: '/chunk-AB12CD34.js', cache: 'public, max-age=31536000, immutable' },
+    { url: '/main-ABC.js', cache: 'no-cache' },
+    { url: '/index.html', cache: 'no-cache' },
+    { url: '/deployment-settings.js', cache: 'no-cache' },
+  ];
+  for (const { url, cache } of caching) {
+    it(`caches ${url} as "${cache}", compressed or not`, async () => {
+      for (const accept of ['br', 'identity']) {
+        const reply = await app.inject({ url, headers: { 'accept-encoding': accept } });
+        assert.equal(reply.headers['cache-control'], cache);
+      }
     });
   }
 
