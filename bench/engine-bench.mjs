@@ -6,9 +6,9 @@ import { literalFilter } from './literal-predicate.mjs';
 import { seededRandom, syntheticOffers, syntheticSelection } from './synthetic-offers.mjs';
 import { median, ms } from './stats.mjs';
 
-const SIZES = [2_000, 50_000, 200_000];
-const SELECTIONS = 25;
-const ROUNDS = 3;
+export const FULL_RUN = { sizes: [2_000, 50_000, 200_000], selections: 25, rounds: 3 };
+/** The form the test run takes: the smallest list, each selection timed once. */
+export const SHORT_RUN = { sizes: [2_000], selections: 25, rounds: 1 };
 const LIMIT = 50;
 /** A selection that sets every list and the keyword: it makes the engine index every part. */
 const EVERY_PART = {
@@ -32,16 +32,20 @@ function sameOffers(a, b) {
   return a.length === b.length && a.every((offer, i) => offer === b[i]);
 }
 
-export function benchEngine({ OfferIndex }) {
-  console.log('Filter engine vs the literal predicate (count over the list + first 50 matches)');
-  console.log(`  ${SELECTIONS} seeded random selections per size, each timed ${ROUNDS} times; medians`);
+export function benchEngine(
+  { OfferIndex },
+  { sizes, selections: selectionCount, rounds } = FULL_RUN,
+  log = console.log,
+) {
+  log('Filter engine vs the literal predicate (count over the list + first 50 matches)');
+  log(`  ${selectionCount} seeded random selections per size, each timed ${rounds} times; medians`);
   const rows = [];
-  for (const size of SIZES) {
+  for (const size of sizes) {
     const offers = syntheticOffers(size, size);
     const index = new OfferIndex(offers);
     const [buildMs] = timed(() => index.filter(EVERY_PART));
     const random = seededRandom(size + 1);
-    const selections = Array.from({ length: SELECTIONS }, () => syntheticSelection(random));
+    const selections = Array.from({ length: selectionCount }, () => syntheticSelection(random));
     const engineTimes = [];
     const literalTimes = [];
     for (const applied of selections) {
@@ -50,7 +54,7 @@ export function benchEngine({ OfferIndex }) {
       if (result.count !== all.count || !sameOffers(result.all(), all.shown)) {
         throw new Error(`engine and literal predicate differ on ${size} offers: ${JSON.stringify(applied)}`);
       }
-      for (let round = 0; round < ROUNDS; round++) {
+      for (let round = 0; round < rounds; round++) {
         literalTimes.push(timed(() => literalFilter(offers, applied, LIMIT))[0]);
         engineTimes.push(
           timed(() => {
@@ -63,14 +67,16 @@ export function benchEngine({ OfferIndex }) {
     const engine = median(engineTimes);
     const literal = median(literalTimes);
     rows.push({ size, buildMs, engine, literal });
-    console.log(
+    log(
       `  ${String(size).padStart(7)} offers: engine ${ms(engine).padStart(9)}, literal ${ms(literal).padStart(9)}, ` +
         `literal/engine ${(literal / engine).toFixed(1)}x  (indexing the list, once, each part on first use: ${ms(buildMs)} in all); ` +
         'counts and lists identical',
     );
   }
   const target = rows.find((r) => r.size === 50_000);
-  const ratio = target.literal / target.engine;
-  console.log(`  target, engine at least 5x faster at 50,000 offers: ${ratio >= 5 ? 'met' : 'NOT met'}`);
+  if (target) {
+    const ratio = target.literal / target.engine;
+    log(`  target, engine at least 5x faster at 50,000 offers: ${ratio >= 5 ? 'met' : 'NOT met'}`);
+  }
   return rows;
 }

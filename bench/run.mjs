@@ -20,7 +20,7 @@ benchEngine(await loadFilterEngine(repoRoot));
 
 if (process.env.BENCH_REBUILD === '1' || !existsSync(join(distDir, 'index.html'))) {
   console.log('\nBuilding the app (production)…');
-  const build = spawnSync('npx', ['ng', 'build'], { cwd: repoRoot, stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

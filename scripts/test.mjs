@@ -1,4 +1,5 @@
-// The full test run: lint, unit tests, backend tests, production build, end-to-end tests.
+// The full test run: lint, unit tests, backend tests, the benchmark's short form, production build,
+// end-to-end tests.
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
@@ -62,6 +63,21 @@ stage(
   'backend tests',
   backendOk,
   existsSync(backendFile) ? JSON.parse(readFileSync(backendFile, 'utf8')) : null,
+);
+
+const benchFile = `${results}/bench.json`;
+const benchOk = run('benchmark, short form', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  `--test-reporter=./scripts/node-test-counter.mjs`,
+  `--test-reporter-destination=${benchFile}`,
+  'bench/',
+]);
+stage(
+  'benchmark, short form',
+  benchOk,
+  existsSync(benchFile) ? JSON.parse(readFileSync(benchFile, 'utf8')) : null,
 );
 
 const buildOk = run('production build', 'npm', ['run', 'build']);
