@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import { installArabicDates } from '../../core/i18n/arabic-dates';
 import { claimOutcome, refusalOutcome } from './claim-rules';
 import { countersText } from './counters-text';
 import { clockTime, omrEndDate, openingHoursLines, validityDate } from './offer-dates';
@@ -103,6 +105,21 @@ describe('dates and amounts', () => {
     expect(omr).toMatch(/[٠-٩]/);
     expect(validityDate(omr)).toBe(omr);
     expect(validityDate(null)).toBe('');
+  });
+
+  it('in Arabic the validity date and the opening hours take the Arabic month names and day halves', () => {
+    installArabicDates();
+    try {
+      expect(validityDate('2028-10-21T00:00:00')).toBe('21 تشرين الأول, 2028');
+      expect(
+        openingHoursLines(
+          { SundayOpenTime: '2000-01-01T09:00:00', SundayCloseTime: '2000-01-01T12:00:00' },
+          false,
+        ),
+      ).toEqual([{ dayKey: 'general.details.sunday', open: '09:00 صباحا', close: '12:00 مساء' }]);
+    } finally {
+      dayjs.locale('en');
+    }
   });
 
   it.each([

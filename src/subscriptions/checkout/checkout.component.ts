@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { DOCUMENT, Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UISref } from '@uirouter/angular';
-import dayjs from 'dayjs';
+import { DATE_FORMATS, formatDate } from '../../core/i18n/date-format';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { FacebookEvents } from '../../core/analytics/facebook-events';
 import { APP_EVENTS } from '../../core/config';
@@ -287,8 +287,7 @@ export class Subscription_Checkout_Ctrl implements OnInit {
 
   /** The why-free text's end date, "MMM dd, yyyy". */
   endDateText(pkg: Package | null): string {
-    const date = pkg?.endDate ? dayjs(pkg.endDate) : null;
-    return date?.isValid() ? date.format('MMM DD, YYYY') : '';
+    return formatDate(pkg?.endDate, DATE_FORMATS.shortMonthDayComma);
   }
 
   /** Taps a method's radio, hidden or not; a method without a radio is not tapped. */
