@@ -30,6 +30,7 @@ import { RedeemPopup } from './redeem-popup/redeem-popup';
 import { SubscriptionPopups } from './subscription-popups/subscription-popups';
 import { addressInLanguage, activeLanguage, countChosenFilters, languageChips } from './header-language';
 import { headerControls, viewerFields } from './header-roles';
+import { keepHeaderRoom } from './header-room';
 
 /** The sign-in screen is usually up by then; if its code comes later, it takes the role at start. */
 export const LOGIN_ROLE_DELAY_MS = 750;
@@ -123,6 +124,7 @@ export class AppHeader {
     const code = this.router.params?.['requestedLanguage'];
     this.lang = typeof code === 'string' && code !== '' ? code : 'en';
     this.js.GlobalMenuScroll();
+    keepHeaderRoom();
     this.listen();
     this.readUser();
     this.isAuthenticated.set(this.auth.isAuthenticated());
