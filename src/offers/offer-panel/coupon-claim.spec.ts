@@ -7,6 +7,9 @@ import { API, OFFER, panelBed } from './offer-panel.testing';
 // the first test of a file compiles the panel, which takes a while on a busy machine
 vi.setConfig({ testTimeout: 20_000 });
 
+// other files of the same run may leave a screen visit on the page
+beforeEach(() => void (window.stateIdentifier = undefined));
+
 afterEach(() => {
   vi.useRealTimers();
   document.body.className = '';
