@@ -9,7 +9,7 @@ import { hostNameOf, registerHostCheck } from './lib/local-host.mjs';
 import { createTestControls } from './lib/test-controls.mjs';
 import { createSessions, registerHeaderChecks } from './lib/auth.mjs';
 import { localize } from './lib/fixtures.mjs';
-import { registerPictures } from './lib/pictures.mjs';
+import { parseSize, registerPictures } from './lib/pictures.mjs';
 import { registerSession } from './routes/session.mjs';
 import { registerHome } from './routes/home.mjs';
 import { registerOffers } from './routes/offers.mjs';
@@ -69,7 +69,8 @@ export function buildBackend(options = {}) {
     codes,
     baseUrl,
     /** A stored record in the request's language, with absolute picture addresses. */
-    localized: (request, data) => localize(data, request.lang, baseUrl()),
+    localized: (request, data) =>
+      localize(data, request.lang, baseUrl(), parseSize(request.query?.imgsize1 ?? request.query?.imgsize)),
   };
 
   // Real clients post empty bodies with a JSON type now and then; the real server accepts them.

@@ -78,7 +78,7 @@ describe('offer list', () => {
   it('gives absolute picture addresses on the public base address', () => {
     const offer = all.entries[0];
     for (const address of [offer.imgSrc, offer.providerImgSrc, offer.relatedServices[0].icon]) {
-      assert.match(address, /^http:\/\/127\.0\.0\.1:9999\/images\/[a-z]+\/[a-z0-9-]+\.svg$/);
+      assert.match(address, /^http:\/\/127\.0\.0\.1:9999\/images\/[a-z]+\/[a-z0-9-]+\.jpg$/);
     }
   });
 

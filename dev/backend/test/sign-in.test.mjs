@@ -152,10 +152,10 @@ describe('sign-in', () => {
 
   it('gives pictures in the reply as absolute addresses that load', async () => {
     const { user } = (await post(app, MEMBER, { mobile: '70000001', Password: DEMO_PASSWORD })).json();
-    assert.match(user.imgSrc, /^http:\/\/127\.0\.0\.1:9999\/images\/avatar\/.+\.svg$/);
+    assert.match(user.imgSrc, /^http:\/\/127\.0\.0\.1:9999\/images\/avatar\/.+\.jpg$/);
     const picture = await get(app, new URL(user.imgSrc).pathname, {});
     assert.equal(picture.statusCode, 200);
-    assert.match(picture.headers['content-type'], /^image\/svg\+xml/);
+    assert.match(picture.headers['content-type'], /^image\/jpeg/);
   });
 });
 

@@ -155,7 +155,7 @@ describe('request log', () => {
       Password: DEMO_PASSWORD,
       UserRole: 'EndUserRole',
     });
-    await get(app, '/images/logo/logo-1-x.svg', {});
+    await get(app, '/images/logo/logo-1-x.jpg', {});
     const log = await requests();
     assert.deepEqual(
       log.map((e) => `${e.method} ${e.path}`),
