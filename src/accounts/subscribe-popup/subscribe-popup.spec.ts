@@ -59,3 +59,38 @@ describe('the registration sheet', () => {
     expect(localStorage.getItem('checkout.prize.package')).toBe(stored);
   });
 });
+
+describe('the registration sheet’s form', () => {
+  beforeEach(async () => {
+    document.body.innerHTML = '<main></main>';
+    TestBed.configureTestingModule({
+      providers: [...provideTestHttp(), { provide: StateService, useValue: { go: vi.fn() } }],
+    });
+    TestBed.overrideComponent(SubscribePopup, {
+      set: {
+        template: `<div class="subscribe-popup-blur" #backdrop><div #sheet>@if (wanted()) {<i class="form"></i>}</div></div>`,
+        imports: [],
+      },
+    });
+    await TestBed.compileComponents();
+  });
+
+  it('comes in when the sheet first opens, and stays once it closes', async () => {
+    const fixture = TestBed.createComponent(SubscribePopup);
+    document.body.append(fixture.nativeElement);
+    await fixture.whenStable();
+    const backdrop = fixture.nativeElement.querySelector('.subscribe-popup-blur') as HTMLElement;
+    expect(fixture.nativeElement.querySelector('.form')).toBeNull();
+    backdrop.classList.add('other');
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.form')).toBeNull();
+    backdrop.classList.add('open');
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.form')).not.toBeNull();
+    backdrop.classList.remove('open');
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.form')).not.toBeNull();
+  });
+});

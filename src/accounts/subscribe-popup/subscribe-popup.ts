@@ -1,9 +1,18 @@
-import { Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { APP_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { KeyValueStore } from '../../core/storage/key-value-store';
-import { closeSheet, toggleSheet } from '../../frame/public-api';
+import { SHEET_OPEN_CLASS, closeSheet, toggleSheet } from '../../frame/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationFormView } from '../registration/registration-form.component';
 import { PRIZE_PACKAGE_KEY } from '../registration/registration-types';
@@ -26,6 +35,28 @@ export class SubscribePopup {
   private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
   // a name, not the class: the form's code stays out of the start-up bundle
   private readonly form = viewChild<{ CleanForm(): void }>('registration');
+  /**
+   * The form (with the phone input and its number rules) comes in when the sheet first opens, not
+   * before: the screens behind it start without that code.
+   */
+  protected readonly wanted = signal(false);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const backdrop = this.backdrop().nativeElement;
+      const check = () => {
+        if (!backdrop.classList.contains(SHEET_OPEN_CLASS)) return;
+        this.wanted.set(true);
+        watch.disconnect();
+      };
+      // the header, the home screen and the sign-in pop-up open it by its class
+      const watch = new MutationObserver(check);
+      watch.observe(backdrop, { attributes: true, attributeFilter: ['class'] });
+      destroyRef.onDestroy(() => watch.disconnect());
+      check();
+    });
+  }
 
   /** The grab handle, and a tap on the backdrop outside the sheet. */
   closeSubscribe(event?: Event): void {
