@@ -81,8 +81,8 @@ describe('home boxes', () => {
     t.data.boxes.set(readHomeBoxes(BOXES));
     t.host[mode].set(true);
     await t.render();
-    expect(t.all('.season-offers')).toHaveLength(0);
-    expect(t.el.querySelector('home-boxes hr')).toBeNull();
+    expect(t.shown('.season-offers')).toHaveLength(0);
+    expect(t.shown('home-boxes hr')).toHaveLength(0);
   });
 });
 
@@ -134,7 +134,7 @@ describe('home cards', () => {
     t.data.cards.set(readHomeCards(CARDS));
     t.host.results.set(true);
     await t.render();
-    expect(t.all('.home-cards')).toHaveLength(0);
+    expect(t.shown('.home-cards')).toHaveLength(0);
   });
 });
 

@@ -80,7 +80,7 @@ describe('display-in rows', () => {
     const t = await withRows();
     mode(t);
     await t.render();
-    expect(t.all('.display-in')).toHaveLength(0);
+    expect(t.shown('.display-in')).toHaveLength(0);
   });
 
   it('get their carousels when due, and again when they fall due once more', async () => {
@@ -92,6 +92,21 @@ describe('display-in rows', () => {
     t.data.rowCarousels.set(2);
     await t.render();
     expect(first.destroy).toHaveBeenCalledTimes(1);
+    expect(t.carousels.live('.instance-1')).toHaveLength(1);
+  });
+
+  it('stay built through filter results: the same rows and carousels show again after them', async () => {
+    const t = await withRows();
+    t.data.rowCarousels.set(1);
+    await t.render();
+    const [row] = t.all('.display-in');
+    const built = t.carousels.built.length;
+    t.host.results.set(true);
+    await t.render();
+    t.host.results.set(false);
+    await t.render();
+    expect(t.shown('.display-in')).toEqual([row]);
+    expect(t.carousels.built).toHaveLength(built);
     expect(t.carousels.live('.instance-1')).toHaveLength(1);
   });
 });

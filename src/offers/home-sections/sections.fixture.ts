@@ -132,10 +132,12 @@ export function setupSections() {
     fixture.detectChanges();
   };
   const all = (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector));
+  /** Those of `all` that show: neither they nor a parent is hidden. */
+  const shown = (selector: string) => all(selector).filter((e) => !e.closest('[hidden]'));
   /** Renders the deferred blocks (the rich texts, whose sanitiser comes later) as loaded. */
   const renderDeferred = async () => {
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     fixture.detectChanges();
   };
-  return { fixture, host, data: host.data, el, carousels, state, render, renderDeferred, all };
+  return { fixture, host, data: host.data, el, carousels, state, render, renderDeferred, all, shown };
 }

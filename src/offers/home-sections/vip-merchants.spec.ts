@@ -119,12 +119,12 @@ describe('VIP merchants', () => {
     const t = await withVips();
     t.host.results.set(true);
     await t.render();
-    expect(t.all('.vip-merchants')).toHaveLength(0);
+    expect(t.shown('.vip-merchants')).toHaveLength(0);
     expect(t.observer.disconnected).toBe(true);
     t.host.results.set(false);
     t.host.merchant.set(true);
     await t.render();
-    expect(t.all('.vip-merchants')).toHaveLength(0);
+    expect(t.shown('.vip-merchants')).toHaveLength(0);
     t.host.merchant.set(false);
     await t.render();
     const again = FakeObserver.all.at(-1)!;

@@ -31,7 +31,8 @@ export class VipMerchants {
     let unwatch = (): void => undefined;
     effect(() => {
       unwatch();
-      const el = this.row()?.nativeElement;
+      // not while the results hide the row
+      const el = this.resultsMode() ? undefined : this.row()?.nativeElement;
       unwatch = el ? watchEntries(el, () => this.nudge.cameIntoView()) : () => undefined;
     });
     inject(DestroyRef).onDestroy(() => unwatch());
