@@ -4,13 +4,13 @@ import { AppDeck } from './core/app-deck.component';
 import { startOnPhone } from './core/device/phone-startup';
 import { installPageBehaviour } from './core/page-behaviour/install';
 import { adoptHashbangAddress } from './core/states/hashbang';
-import { type StoredToken, providePreloadedPhoneToken } from './core/session/token-store';
+import { type PhoneTokenRead, providePreloadedPhoneToken } from './core/session/token-store';
 
 adoptHashbangAddress();
 // before the app draws anything, so its element bindings find nothing, as on the real page
 installPageBehaviour();
 
-function startModule(phoneToken: StoredToken | null = null): void {
+function startModule(phoneToken: PhoneTokenRead = null): void {
   const config = { providers: [...appDeck.providers, providePreloadedPhoneToken(phoneToken)] };
   bootstrapApplication(AppDeck, config).catch((err: unknown) => console.error(err));
 }

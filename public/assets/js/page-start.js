@@ -34,11 +34,15 @@
     return 'unknown';
   };
 
+  // The app's own start takes it over through __onDeviceReady once its code has loaded.
+  window.onDeviceReady = function onDeviceReady() {
+    window.__deviceReady = true;
+    if (typeof window.__onDeviceReady === 'function') window.__onDeviceReady();
+  };
   document.addEventListener(
     'deviceready',
-    function onDeviceReady() {
-      window.__deviceReady = true;
-      if (typeof window.__onDeviceReady === 'function') window.__onDeviceReady();
+    function () {
+      window.onDeviceReady();
     },
     false,
   );

@@ -279,6 +279,28 @@ describe('GoogleAnalytics', () => {
     ga.TrackPageView('Home');
     expect(commands()).toEqual([['config', ID, { page_title: 'Home', page_path: path }]]);
   });
+
+  // Outside scripts call these with whatever they hold; a missing record is no reason to throw.
+  it.each([
+    ['ViewProduct(undefined)', (ga: GoogleAnalytics) => ga.ViewProduct(undefined), 'view_item'],
+    ['AddToBag(null)', (ga: GoogleAnalytics) => ga.AddToBag(null, 1, 'Red'), 'add_to_cart'],
+    ['RemoveFromBag(undefined)', (ga: GoogleAnalytics) => ga.RemoveFromBag(undefined), 'remove_from_cart'],
+    ['BeginChekout({})', (ga: GoogleAnalytics) => ga.BeginChekout({} as never), 'begin_checkout'],
+    [
+      'CheckoutProgress([null])',
+      (ga: GoogleAnalytics) => ga.CheckoutProgress([null] as never),
+      'checkout_progress',
+    ],
+    [
+      'CheckoutPurchase(undefined)',
+      (ga: GoogleAnalytics) => ga.CheckoutPurchase(undefined as never),
+      'purchase',
+    ],
+  ])('%s does not throw and still sends its event', (_call, call, event) => {
+    const ga = setup();
+    expect(() => call(ga)).not.toThrow();
+    expect(commands().map(([, name]) => name)).toEqual([event]);
+  });
 });
 
 describe('googleTagManagerLoader', () => {

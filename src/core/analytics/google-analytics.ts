@@ -134,16 +134,16 @@ export class GoogleAnalytics {
     this.event('view_offer', { offerId });
   }
 
-  ViewProduct(item: ShopProduct): void {
+  ViewProduct(item: ShopProduct | null | undefined): void {
     this.event('view_item', { items: [singleItem(item, 'Black', 2, String(item?.newPrice))] });
   }
 
-  AddToBag(item: ShopProduct, quantity: unknown, colour: unknown): void {
+  AddToBag(item: ShopProduct | null | undefined, quantity: unknown, colour: unknown): void {
     const { list_name: _l, brand: _b, ...bare } = singleItem(item, colour, quantity, item?.newPrice);
     this.event('add_to_cart', { items: [bare] });
   }
 
-  RemoveFromBag(item: ShopProduct): void {
+  RemoveFromBag(item: ShopProduct | null | undefined): void {
     this.event('remove_from_cart', { items: [singleItem(item, 'Black', 2, '2.0')] });
   }
 

@@ -28,17 +28,17 @@ const BRAND = 'Google';
 
 /** One item of a single product: category from its `section`, first in the list. */
 export function singleItem(
-  product: ShopProduct,
+  product: ShopProduct | null | undefined,
   variant: unknown,
   quantity: unknown,
   price: unknown,
 ): ShopItem {
   return {
-    id: product.id,
-    name: product.title,
+    id: product?.id,
+    name: product?.title,
     list_name: LIST_NAME,
     brand: BRAND,
-    category: product.section,
+    category: product?.section,
     variant,
     list_position: 1,
     quantity,
@@ -46,17 +46,18 @@ export function singleItem(
   };
 }
 
-/** One item per product, at its place in the list counted from 1. */
-export function listItems(products: ShopProduct[] | null | undefined): ShopItem[] {
-  return (products ?? []).map((p, i) => ({
-    id: p.id,
-    name: p.title,
+/** One item per product, at its place in the list counted from 1; anything but a list has none. */
+export function listItems(products: unknown): ShopItem[] {
+  if (!Array.isArray(products)) return [];
+  return (products as (ShopProduct | null | undefined)[]).map((p, i) => ({
+    id: p?.id,
+    name: p?.title,
     list_name: LIST_NAME,
     brand: BRAND,
-    category: p.category,
-    variant: p.colorLabel,
+    category: p?.category,
+    variant: p?.colorLabel,
     list_position: i + 1,
-    quantity: p.quantity,
-    price: p.price,
+    quantity: p?.quantity,
+    price: p?.price,
   }));
 }

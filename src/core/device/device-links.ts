@@ -8,6 +8,20 @@ export function inAppAddressOf(link: Pick<OpenedLink, 'path' | 'query'>): string
   return `#!${path}${link.query ? `?${link.query}` : ''}`;
 }
 
+let follower: ((address: string) => void) | null = null;
+
+/** The running app takes over following deep links; before it starts, the address is set. */
+export function setDeepLinkFollower(follow: ((address: string) => void) | null): void {
+  follower = follow;
+}
+
+/** Follows a link inside the app at once; before the router runs, the module start adopts the address. */
+export function followDeepLink(link: Pick<OpenedLink, 'path' | 'query'>): void {
+  const address = inAppAddressOf(link);
+  if (follower) follower(address);
+  else window.location.hash = address;
+}
+
 /** Gives the deep-link service its route table; links that match none go to `onNoMatch`. */
 export function routeDeepLinks(
   routes: Record<string, string>,

@@ -1,12 +1,14 @@
-// Unit-test stand-in for the phone shell (imported by *.spec.ts only): every plug-in a vi.fn.
+// Unit-test stand-in for the phone shell (imported by *.spec.ts only): every plug-in of the layer
+// a vi.fn, put in place of the adapters. The adapters themselves are tested against the plug-ins'
+// own APIs (plugins/*.spec.ts) and, in the browser tests, against the plug-ins' own scripts.
 import { vi } from 'vitest';
+import type { SecureStorageAdapter } from '../session/secure-storage';
 import type { DeviceFacts } from './device-facts';
-import type {
-  NamedShellPlugins,
-  PushMessage,
-  ShellGlobals,
-  ShellNavigator,
-  TrackingAnswer,
+import {
+  type PushMessage,
+  type ShellPlugins,
+  type TrackingAnswer,
+  replaceShellPlugins,
 } from './shell-plugins';
 
 export const ANDROID: DeviceFacts = {
@@ -23,6 +25,7 @@ export interface FakeShellOptions {
   trackingAnswer?: TrackingAnswer | Error;
   pushToken?: string | Error;
   position?: 'granted' | 'denied';
+  secureStorage?: SecureStorageAdapter;
 }
 
 /**
@@ -58,7 +61,9 @@ export function installFakeShell(device: DeviceFacts | null = ANDROID, options: 
     },
     Diagnostics: { isLocationEnabled: vi.fn(async () => true), isLocationAvailable: vi.fn(async () => true) },
     NativeSettings: { open: vi.fn(async () => undefined) },
-  } satisfies NamedShellPlugins;
+    Dialogs: { alert: vi.fn(async () => undefined), confirm: vi.fn(async () => 1) },
+    SecureStorage: options.secureStorage,
+  } satisfies ShellPlugins;
   const statusBar = { overlaysWebView: vi.fn(), backgroundColorByHexString: vi.fn() };
   const splash = { hide: vi.fn() };
   const app = { exitApp: vi.fn() };
@@ -69,9 +74,8 @@ export function installFakeShell(device: DeviceFacts | null = ANDROID, options: 
   });
 
   window.device = device ?? undefined;
-  window.cordova = { plugins: named, getAppVersion: appVersion };
-  (window as Window & ShellGlobals).StatusBar = statusBar;
-  Object.assign(navigator as Navigator & ShellNavigator, { splashscreen: splash, app });
+  window.cordova = { platformId: device?.platform.toLowerCase() };
+  replaceShellPlugins({ ...named, StatusBar: statusBar, Splash: splash, App: app, AppVersion: appVersion });
   Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition } });
 
   return {
@@ -92,8 +96,5 @@ export type FakeShell = ReturnType<typeof installFakeShell>;
 export function removeFakeShell(): void {
   window.device = undefined;
   delete window.cordova;
-  delete (window as Window & ShellGlobals).StatusBar;
-  const nav = navigator as Navigator & ShellNavigator;
-  delete nav.splashscreen;
-  delete nav.app;
+  replaceShellPlugins(null);
 }

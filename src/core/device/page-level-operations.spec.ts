@@ -55,20 +55,18 @@ describe('page-level operations on a phone', () => {
     expect(ops[operation].mock.calls).toEqual([args]);
   });
 
-  it('push starts even when the secure store answers after the 5000 ms push timer', async () => {
-    const shell = installFakeShell(ANDROID);
+  it('push starts at its 5000 ms timer even when the secure store answers later', async () => {
     const slowStore = {
       get: vi.fn(() => new Promise<null>((resolve) => setTimeout(() => resolve(null), 6000))),
       set: vi.fn(),
       remove: vi.fn(),
     };
-    (window.cordova!.plugins as Record<string, unknown>)['SecureStorage'] = slowStore;
+    const shell = installFakeShell(ANDROID, { secureStorage: slowStore });
     // The module's run step defines the push start, as the app does.
     onDeviceReady(() => install());
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(window.initPushNotification).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(4999);
     expect(shell.Push.requestPermission).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1);
     expect(shell.Push.requestPermission).toHaveBeenCalledTimes(1);
     expect(shell.Push.onMessage).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(10_000);

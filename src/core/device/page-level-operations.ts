@@ -3,7 +3,7 @@ import { GetUrlLanguageParam } from '../i18n/url-language';
 import { AppWideOperations } from '../links/app-wide-operations';
 import { repairOpenedLink } from '../links/link-routes';
 import type { PushRegistration } from '../push/push-registration';
-import { onCustomSchemeLink } from './device-links';
+import { onCustomSchemeLink, setDeepLinkFollower } from './device-links';
 import { definePushStart, initPushNotification } from './push-start';
 import { routePushMessage } from './push-routing';
 
@@ -54,6 +54,7 @@ export function installPageLevelOperations(
     const link = repairOpenedLink(url);
     setTimeout(() => ops.reportAppLaunched(link), OPENED_LINK_DELAY_MS);
   });
+  setDeepLinkFollower((address) => ops.followDeepLink(address));
   // Registrations from the push start carry the token and no user name.
   definePushStart(() =>
     initPushNotification((token) => push.AddDeviceToOurDatabase(token), routePushMessage),

@@ -126,6 +126,43 @@ describe('device ready', () => {
     expect(shell.FacebookEvents.setAdvertiserTrackingEnabled).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['answers at once', () => Promise.resolve(JSON.stringify({ access_token: 'a', token_type: 't' })), true],
+    ['never answers', () => new Promise<string>(() => undefined), false],
+  ])('the module starts at 1000 ms when the secure store %s', async (_case, get, readInTime) => {
+    const secureStorage = { get: vi.fn(get), set: vi.fn(), remove: vi.fn() };
+    installFakeShell(ANDROID, { secureStorage });
+    const start = vi.fn();
+    onDeviceReady(start);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(start).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(start).toHaveBeenCalledTimes(1);
+    const [handed] = start.mock.calls[0];
+    // A read that has answered is handed over as it is; one under way as the read itself.
+    expect(handed instanceof Promise).toBe(!readInTime);
+    if (readInTime) expect(handed).toEqual({ access_token: 'a', token_type: 't' });
+  });
+
+  it('the back key and the drop-down toggle are page-level operations from device ready', () => {
+    ready(ANDROID);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="drop"></div><div id="overlay"></div><button class="js-drop-btn"></button>',
+    );
+    window.toggleDropDown?.();
+    const marked = () =>
+      ['#drop.open', '#overlay.active', '.js-drop-btn.active'].map((s) => !!document.querySelector(s));
+    expect(marked()).toEqual([true, true, true]);
+    window.toggleDropDown?.();
+    expect(marked()).toEqual([false, false, false]);
+    const replaced = vi.fn();
+    window.onBackKeyDown = replaced;
+    document.dispatchEvent(new Event('backbutton'));
+    expect(replaced).toHaveBeenCalledTimes(1);
+    document.querySelectorAll('#drop, #overlay, .js-drop-btn').forEach((el) => el.remove());
+  });
+
   it('the deep-link catch-all follows a link inside the app at once', () => {
     const { shell } = ready(ANDROID);
     const noMatch = shell.DeepLinks.route.mock.calls[0][2] as (link: {

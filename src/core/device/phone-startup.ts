@@ -1,4 +1,4 @@
-import { type StoredToken, preloadStoredToken } from '../session/token-store';
+import { type PhoneTokenRead, type StoredToken, preloadStoredToken } from '../session/token-store';
 import { adoptHashbangAddress } from '../states/hashbang';
 import { KeyValueStore } from '../storage/key-value-store';
 import { onBackKeyDown } from './back-key';
@@ -11,7 +11,8 @@ import {
   setWebViewBackground,
 } from './device-chrome';
 import { isIOSPlatform } from './device-facts';
-import { inAppAddressOf, routeDeepLinks } from './device-links';
+import { followDeepLink, routeDeepLinks } from './device-links';
+import { toggleDropDown } from './drop-down-toggle';
 import { requestTrackingAuthorisation, setAdvertiserTracking } from './device-tracking';
 import { positionPromptCheck } from './position-prompt';
 import { startPushWhenDefined } from './push-start';
@@ -28,11 +29,6 @@ export const IOS_CLASS = 'isIOS';
 /** A placeholder route that no link of the app uses; its match is only logged. */
 export const DEEP_LINK_ROUTES: Record<string, string> = { '/test?:testparam': 'test' };
 
-/** Follows a link inside the app; before the router runs, the module start adopts the address. */
-function followDeepLink(link: { path: string; query: string }): void {
-  window.location.hash = inAppAddressOf(link);
-}
-
 /**
  * Asks the iOS tracking question. Advertiser tracking of the app events goes on only when the
  * user allowed tracking; any other answer, or none, keeps it off.
@@ -42,20 +38,27 @@ async function askTracking(): Promise<void> {
   setAdvertiserTracking(answer === 'authorized');
 }
 
+/** The back key goes to the page-level handler, so an outside script may replace it. */
+function backKeyDown(): void {
+  window.onBackKeyDown?.();
+}
+
 /** The device-ready handler: the steps in their order and the four timers. */
-export function onDeviceReady(startModule: (token: StoredToken | null) => void): void {
+export function onDeviceReady(startModule: (token: PhoneTokenRead) => void): void {
   const store = new KeyValueStore();
   const ios = isIOSPlatform(window.device?.platform);
   const token = preloadStoredToken();
+  let answered: { token: StoredToken | null } | null = null;
+  void token.then((stored) => (answered = { token: stored }));
 
   if (ios) document.body.classList.add(IOS_CLASS);
+  window.toggleDropDown = toggleDropDown;
   setStatusBarOverlay(false);
   setTimeout(() => store.setRaw(PROMO_SHOWN_KEY, '0'), PROMO_SHOWN_DELAY_MS);
+  // The module starts on time whatever the secure store does; a token read later signs in then.
   setTimeout(() => {
-    void token.then((stored) => {
-      adoptHashbangAddress();
-      startModule(stored);
-    });
+    adoptHashbangAddress();
+    startModule(answered ? answered.token : token);
   }, MODULE_START_DELAY_MS);
   setStatusBarColor(STATUS_BAR_COLOR);
   if (ios) void askTracking();
@@ -64,15 +67,19 @@ export function onDeviceReady(startModule: (token: StoredToken | null) => void):
     startPushWhenDefined();
     hideNavigationBar();
   }, PUSH_START_DELAY_MS);
-  onBackButton(onBackKeyDown);
+  window.onBackKeyDown = onBackKeyDown;
+  onBackButton(backKeyDown);
   setTimeout(() => positionPromptCheck(store), POSITION_CHECK_DELAY_MS);
   if (ios) setWebViewBackground(IOS_WEB_VIEW_COLOR);
   onKeyboardHidden(hideNavigationBar);
   void readAppVersion(window.appVersion ?? '').then((version) => (window.appVersion = version));
 }
 
-/** Phone start: the head script caught "deviceready" (or will), and hands it over here. */
-export function startOnPhone(startModule: (token: StoredToken | null) => void): void {
+/**
+ * Phone start: the head script's page-level `onDeviceReady` caught "deviceready" (or will), and
+ * hands it over here.
+ */
+export function startOnPhone(startModule: (token: PhoneTokenRead) => void): void {
   const onReady = (): void => onDeviceReady(startModule);
   if (window.__deviceReady) onReady();
   else window.__onDeviceReady = onReady;

@@ -1,9 +1,12 @@
 import './window-globals';
 import type { SecureStorageAdapter } from '../session/secure-storage';
+import type { DialogsPlugin } from './plugins/dialogs';
+import { SHELL_PLUGINS, findPlugin } from './plugins/shell-plugin-table';
 
 /**
- * The plug-in objects that the phone shell publishes on the page, as this app uses them.
- * Every other file of the device layer reaches them through `shellPlugins()` only.
+ * The phone shell's plug-ins as this app uses them. Each interface here is met by an adapter in
+ * plugins/ that speaks the plug-in's own JavaScript API; every other file of the device layer
+ * reaches them through `shellPlugins()` only.
  */
 
 export interface StatusBarPlugin {
@@ -98,6 +101,8 @@ export interface InAppBrowserPlugin {
   open(url: string, x: number, y: number, width: number, height: number, option: boolean): InAppBrowserWindow;
 }
 
+export type { DialogsPlugin };
+
 export interface DiagnosticsPlugin {
   isLocationEnabled(): Promise<boolean>;
   isLocationAvailable(): Promise<boolean>;
@@ -113,8 +118,13 @@ export interface AppControlPlugin {
   exitApp(): void;
 }
 
-/** Plug-ins published under `cordova.plugins`, by name. */
-export interface NamedShellPlugins {
+/** What the layer reaches on a phone, one entry per plug-in of the shell. */
+export interface ShellPlugins {
+  StatusBar?: StatusBarPlugin;
+  Splash?: SplashPlugin;
+  AppVersion?: AppVersionPlugin;
+  App?: AppControlPlugin;
+  Keyboard?: unknown;
   NavigationBar?: NavigationBarPlugin;
   WebViewColor?: WebViewColorPlugin;
   TrackingTransparency?: TrackingPlugin;
@@ -127,25 +137,7 @@ export interface NamedShellPlugins {
   InAppBrowser?: InAppBrowserPlugin;
   Diagnostics?: DiagnosticsPlugin;
   NativeSettings?: NativeSettingsPlugin;
-}
-
-/** Globals that the shell's core and its older plug-ins publish. */
-export interface ShellGlobals {
-  StatusBar?: StatusBarPlugin;
-  Keyboard?: unknown;
-}
-
-export interface ShellNavigator {
-  splashscreen?: SplashPlugin;
-  app?: AppControlPlugin;
-}
-
-export interface ShellPlugins extends NamedShellPlugins {
-  StatusBar?: StatusBarPlugin;
-  Keyboard?: unknown;
-  Splash?: SplashPlugin;
-  AppVersion?: AppVersionPlugin;
-  App?: AppControlPlugin;
+  Dialogs?: DialogsPlugin;
 }
 
 /** True on a phone: the device facts are present. Every device operation checks it first. */
@@ -153,19 +145,26 @@ export function onPhone(win: Window = window): boolean {
   return !!win.device;
 }
 
-/** The shell's plug-ins that are present; empty outside a phone. */
+let replaced: ShellPlugins | null = null;
+
+/** Unit tests put the layer's plug-ins in place directly; null goes back to the shell's. */
+export function replaceShellPlugins(plugins: ShellPlugins | null): void {
+  replaced = plugins;
+}
+
+/**
+ * The shell's plug-ins, each found where its own JavaScript publishes it and wrapped in its
+ * adapter when first asked for. A plug-in that the shell lacks reads as undefined and is named in
+ * one warning. Outside a phone there are none.
+ */
 export function shellPlugins(win: Window = window): ShellPlugins {
   if (!onPhone(win)) return {};
-  const named = (win.cordova?.plugins ?? {}) as NamedShellPlugins;
-  const nav = win.navigator as Navigator & ShellNavigator;
-  return {
-    ...named,
-    StatusBar: (win as Window & ShellGlobals).StatusBar,
-    Keyboard: (win as Window & ShellGlobals).Keyboard,
-    Splash: nav.splashscreen,
-    AppVersion: win.cordova?.['getAppVersion'] as AppVersionPlugin | undefined,
-    App: nav.app,
-  };
+  if (replaced) return replaced;
+  const found: ShellPlugins = {};
+  for (const name of Object.keys(SHELL_PLUGINS) as (keyof ShellPlugins)[]) {
+    Object.defineProperty(found, name, { enumerable: true, get: () => findPlugin(win, name) });
+  }
+  return found;
 }
 
 /** Runs a plug-in call whose failure must not reach the screen; answers undefined then. */

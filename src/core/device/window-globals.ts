@@ -16,6 +16,12 @@ declare global {
     __vandoroDeployment?: Partial<DeploymentSettings>;
     __deviceReady?: boolean;
     __onDeviceReady?: () => void;
+    /** The device-ready handler, registered by the head script before the shell's script loads. */
+    onDeviceReady?: () => void;
+    /** The back key's handler, registered at device ready. */
+    onBackKeyDown?: () => void;
+    /** The header's drop-down toggle, defined at device ready. */
+    toggleDropDown?: () => void;
     AfterCompleteCallback?: (resultIndicator: string, sessionVersion: string) => void;
     AfterCancel?: () => void;
     OpenOfferFromPush?: (offerId: string | number) => void;

@@ -75,6 +75,35 @@ describe('reportAppLaunched', () => {
   });
 });
 
+describe('followDeepLink', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="offerModal" class="modal-wrapper is-open"></div>';
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+    window.location.hash = '';
+  });
+
+  it.each([
+    [
+      'app.home',
+      '#!/en/home?offerId=7',
+      '',
+      [['OpenOffer', { id: 7, partnerId: null, fromMerchant: false }]],
+    ],
+    ['app.home', '#!/en/home', '#!/en/home', []],
+    ['app.home', '#!/en/about?x=1', '#!/en/about?x=1', []],
+    ['app.profile', '#!/en/home?offerId=7', '#!/en/home?offerId=7', []],
+  ])('on %s, %s sets the address "%s" and opens %o', (current, address, hash, opened) => {
+    const { ops, state, broadcast } = setup(current);
+    ops.followDeepLink(address);
+    expect(window.location.hash).toBe(hash);
+    expect(broadcast.mock.calls).toEqual(opened);
+    expect(document.getElementById('offerModal')!.classList.contains('is-open')).toBe(opened.length === 0);
+    expect(state.go).not.toHaveBeenCalled();
+  });
+});
+
 describe('the openers', () => {
   it.each([
     ['app.profile', 42, ['app.home', { offerId: '42' }], null],

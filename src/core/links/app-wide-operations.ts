@@ -65,6 +65,21 @@ export class AppWideOperations {
   }
 
   /**
+   * Follows a deep link's in-app address ("#!" and the link's path and query). While the home is
+   * shown, a link to the home opens its offer at once, as an opened link does there; setting the
+   * address would only change the home's query. Any other address is set and its screen shows.
+   */
+  followDeepLink(address: string): void {
+    const route = linkRoute(address.slice(2), this.state.current.name === HOME ? HOME : '');
+    if (route.kind === 'homeOffer' && route.offerId) {
+      this.page.CloseOffer();
+      this.openInOfferView(route.offerId);
+      return;
+    }
+    window.location.hash = address;
+  }
+
+  /**
    * As the home opens the `offerId` it starts with: the leading digits, the offer view, and the
    * home's partner while it shows a partner's offers.
    */

@@ -1,8 +1,8 @@
 import { shellPlugins } from '../device/shell-plugins';
 
 /**
- * The phone shell's secure key store (Keychain / Keystore backed), as our own small interface.
- * The shell exposes it as `cordova.plugins.SecureStorage`; every call answers with a promise.
+ * The phone shell's secure key store (Keychain / Keystore backed), as our own small interface;
+ * the adapter in device/plugins speaks the plug-in's API. Every call answers with a promise.
  */
 export interface SecureStorageAdapter {
   get(key: string): Promise<string | null | undefined>;

@@ -20,6 +20,8 @@ export function installSessionRunSteps(): () => void {
   const stored = tokens.read();
   // The same test as `isAuthenticated`: a token record in the store.
   if (stored) session.create(stored, USER_ROLES.admin);
+  // On a phone whose secure store answered after the start, its token signs the member in then.
+  tokens.onLateRestore((late) => session.create(late, USER_ROLES.admin));
 
   return events.on(AUTH_EVENTS.notAuthenticated, () => {
     if (requiresSignIn(state.current)) session.destroy();

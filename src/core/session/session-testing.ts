@@ -4,9 +4,10 @@ import { StateService } from '@uirouter/angular';
 import type { StateDeclaration } from '@uirouter/core';
 import { vi } from 'vitest';
 import type { DeviceFacts } from '../device/device-facts';
+import { replaceShellPlugins } from '../device/shell-plugins';
 import { JSHelper } from '../page/js-helper';
 import type { SecureStorageAdapter } from './secure-storage';
-import { type StoredToken, providePreloadedPhoneToken } from './token-store';
+import { type PhoneTokenRead, providePreloadedPhoneToken } from './token-store';
 import { provideTestHttp, testBackend } from '../http/http-testing';
 
 export const PHONE_FACTS: DeviceFacts = {
@@ -25,6 +26,7 @@ export const PHONE_APP_VERSION = '3.4.0';
 export function setPage(phone: boolean): void {
   localStorage.clear();
   delete window.cordova;
+  replaceShellPlugins(null);
   window.deviceToken = null;
   window.device = phone ? { ...PHONE_FACTS } : undefined;
   window.appVersion = phone ? PHONE_APP_VERSION : '';
@@ -38,7 +40,8 @@ export function installFakeSecureStorage(initial: Record<string, string> = {}) {
     set: vi.fn(async (key: string, value: string) => void data.set(key, value)),
     remove: vi.fn(async (key: string) => void data.delete(key)),
   };
-  window.cordova = { plugins: { SecureStorage: plugin } };
+  window.cordova = {};
+  replaceShellPlugins({ SecureStorage: plugin });
   return { plugin, data };
 }
 
@@ -46,7 +49,7 @@ export interface SessionTestBedOptions {
   phone?: boolean;
   current?: Partial<StateDeclaration>;
   /** What phone start-up read from the secure store. */
-  preloaded?: StoredToken | null;
+  preloaded?: PhoneTokenRead;
 }
 
 export function setupSessionTestBed(options: SessionTestBedOptions = {}) {

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AuthService } from './auth-service';
 import { Session } from './session';
 import { installFakeSecureStorage, setPage, setupSessionTestBed } from './session-testing';
-import { TokenStore, preloadStoredToken } from './token-store';
+import { replaceShellPlugins } from '../device/shell-plugins';
+import { installSessionRunSteps } from './session-run-steps';
+import { type StoredToken, TokenStore, preloadStoredToken } from './token-store';
 
 const KEY = 'app.token';
 const TOKEN = { access_token: 'acc-1', refresh_token: 'ref-1', token_type: 'bearer' };
@@ -11,6 +13,47 @@ const STORED = JSON.stringify({ access_token: 'acc-1', token_type: 'bearer' });
 
 describe('token storage on a phone', () => {
   afterEach(() => setPage(false));
+
+  /** A start whose secure-store read answers only when the test says so. */
+  function lateRead() {
+    let answer!: (token: StoredToken | null) => void;
+    const read = new Promise<StoredToken | null>((resolve) => (answer = resolve));
+    setupSessionTestBed({ phone: true, preloaded: read });
+    const { plugin, data } = installFakeSecureStorage({ [KEY]: STORED });
+    TestBed.runInInjectionContext(() => installSessionRunSteps());
+    return { answer, plugin, data, session: TestBed.inject(Session), auth: TestBed.inject(AuthService) };
+  }
+
+  it('a token read after the start signs the member in then, even after the start ended a sign-in', async () => {
+    const { answer, plugin, data, session, auth } = lateRead();
+    expect(auth.isAuthenticated()).toBe(false);
+    // What a refused request on a sign-in screen does before the store has answered.
+    session.destroy();
+    expect(plugin.remove).not.toHaveBeenCalled();
+    answer({ access_token: 'acc-1', token_type: 'bearer' });
+    await Promise.resolve();
+    expect(auth.isAuthenticated()).toBe(true);
+    expect(session.access_token).toBe('acc-1');
+    expect(data.get(KEY)).toBe(STORED);
+    session.destroy();
+    expect(plugin.remove).toHaveBeenCalledWith(KEY);
+  });
+
+  it('a sign-in of this run stands over a token read after it; its sign-out removes the token', async () => {
+    const { answer, plugin, session, auth } = lateRead();
+    session.create({ access_token: 'acc-new', token_type: 'bearer' }, '');
+    answer({ access_token: 'acc-old', token_type: 'bearer' });
+    await Promise.resolve();
+    expect(TestBed.inject(TokenStore).read()?.access_token).toBe('acc-new');
+    session.destroy();
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(plugin.remove).toHaveBeenCalledWith(KEY);
+  });
+
+  it('a store that never answers leaves a visitor', () => {
+    const { auth } = lateRead();
+    expect(auth.isAuthenticated()).toBe(false);
+  });
 
   it('preload fills memory from the secure store, so the synchronous sign-in test passes at start', async () => {
     setPage(true);
@@ -53,11 +96,11 @@ describe('token storage on a phone', () => {
     ],
   ])('%s reads as a visitor and does not throw', async (_label, plugin) => {
     setPage(true);
-    window.cordova = { plugins: { SecureStorage: plugin } };
+    replaceShellPlugins({ SecureStorage: plugin });
     const token = await preloadStoredToken();
     expect(token).toBeNull();
     setupSessionTestBed({ phone: true, preloaded: token });
-    window.cordova = { plugins: { SecureStorage: plugin } };
+    replaceShellPlugins({ SecureStorage: plugin });
     expect(TestBed.inject(AuthService).isAuthenticated()).toBe(false);
     TestBed.inject(Session).create(TOKEN, '');
     await Promise.resolve();

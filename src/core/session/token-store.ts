@@ -36,17 +36,19 @@ function parse(text: unknown): StoredToken | null {
 }
 
 /**
- * On a phone the secure store answers asynchronously, so start-up reads the token before the
- * module starts and hands it over under this token; the synchronous sign-in test then works.
+ * On a phone the secure store answers asynchronously. The start hands over what it read by the
+ * module start: the token (or null) when the store has answered, else the read still under way.
  */
-export const PRELOADED_PHONE_TOKEN = new InjectionToken<StoredToken | null>('PRELOADED_PHONE_TOKEN');
+export type PhoneTokenRead = StoredToken | null | Promise<StoredToken | null>;
 
-export function providePreloadedPhoneToken(token: StoredToken | null): Provider {
+export const PRELOADED_PHONE_TOKEN = new InjectionToken<PhoneTokenRead>('PRELOADED_PHONE_TOKEN');
+
+export function providePreloadedPhoneToken(token: PhoneTokenRead): Provider {
   return { provide: PRELOADED_PHONE_TOKEN, useValue: token };
 }
 
 /**
- * Phone start-up: reads the token from the secure store. Await it before starting the app module.
+ * Phone start-up: reads the token from the secure store.
  * Null in a browser, without a secure store or with nothing usable stored. Never rejects.
  */
 export async function preloadStoredToken(win: Window = window): Promise<StoredToken | null> {
@@ -61,8 +63,29 @@ export async function preloadStoredToken(win: Window = window): Promise<StoredTo
 export class TokenStore {
   private readonly globals = inject(PageGlobals);
   private readonly storage = inject(KeyValueStore);
+  private readonly given = inject(PRELOADED_PHONE_TOKEN, { optional: true }) ?? null;
   /** The phone's copy: its secure store cannot be read synchronously. */
-  private readonly phoneToken = signal(inject(PRELOADED_PHONE_TOKEN, { optional: true }) ?? null);
+  private readonly phoneToken = signal(this.given instanceof Promise ? null : this.given);
+  /** The start's read of the secure store has not answered yet. */
+  private reading = this.given instanceof Promise;
+  /** A sign-in or sign-out of this run, after which a late read no longer counts. */
+  private changedThisRun = false;
+  private readonly restoredListeners: ((token: StoredToken) => void)[] = [];
+
+  constructor() {
+    if (!(this.given instanceof Promise)) return;
+    void this.given.then((stored) => {
+      this.reading = false;
+      if (this.changedThisRun || !stored) return;
+      this.phoneToken.set(stored);
+      this.restoredListeners.forEach((listener) => listener(stored));
+    });
+  }
+
+  /** Calls `listener` when a token read late from the secure store signs the member back in. */
+  onLateRestore(listener: (token: StoredToken) => void): void {
+    this.restoredListeners.push(listener);
+  }
 
   /** The stored token; what is signed in follows it, whichever path stored it. */
   readonly token: Signal<StoredToken | null> = computed(() => {
@@ -82,6 +105,7 @@ export class TokenStore {
       this.storage.set(TOKEN_KEY, token);
       return;
     }
+    this.changedThisRun = true;
     this.phoneToken.set(token);
     // Without a secure store the token lasts for this run only; it is never written in clear.
     const secure = findSecureStorage(this.globals.window);
@@ -94,6 +118,10 @@ export class TokenStore {
       return;
     }
     this.phoneToken.set(null);
+    // Ending a sign-in that the start has not read yet leaves the store alone: its token, when
+    // it comes, still signs the member in.
+    if (this.reading && !this.changedThisRun) return;
+    this.changedThisRun = true;
     const secure = findSecureStorage(this.globals.window);
     if (secure) void quietly(() => secure.remove(FULL_TOKEN_KEY));
   }

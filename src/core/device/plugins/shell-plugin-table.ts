@@ -1,0 +1,171 @@
+import { isIOSPlatform } from '../device-facts';
+import type { ShellPlugins } from '../shell-plugins';
+import { appVersionAdapter, type AppVersionApi } from './app-version';
+import { clipboardAdapter, type ClipboardApi } from './clipboard';
+import { deepLinksAdapter, type IonicDeeplinkApi } from './deep-links';
+import {
+  type DiagnosticApi,
+  type NativeSettingsApi,
+  diagnosticsAdapter,
+  nativeSettingsAdapter,
+} from './diagnostics';
+import { type NotificationApi, dialogsAdapter } from './dialogs';
+import { type FacebookConnectApi, facebookEventsAdapter } from './facebook-events';
+import { type InAppBrowserApi, inAppBrowserAdapter } from './in-app-browser';
+import { globalAt, pluginAt } from './plugin-calls';
+import { type PushNotificationApi, pushAdapter } from './push-notification';
+import { type SecureStorageConstructor, secureStorageAdapter } from './secure-storage';
+import { type SocialSharingApi, shareAdapter } from './social-sharing';
+import { type IdfaApi, trackingAdapter } from './tracking-transparency';
+
+type Platform = 'android' | 'ios';
+
+/** How the layer finds one plug-in on the page. */
+interface ShellPluginEntry<T> {
+  /** What the shell installs for it: the name the missing-plug-in warning gives. */
+  installedBy: string;
+  /** The platforms that have it; elsewhere it is absent without a warning. */
+  platforms?: readonly Platform[];
+  /** The object its JavaScript publishes, when it is there. */
+  source(win: Window): object | undefined;
+  /** The layer's interface over that object. */
+  adapt(source: never, win: Window): T;
+}
+
+type Table = { [K in keyof ShellPlugins]-?: ShellPluginEntry<NonNullable<ShellPlugins[K]>> };
+
+const same = <T>(source: T): T => source;
+
+/**
+ * One row per plug-in. A new device feature (the camera's `cordova-plugin-camera`, the uploads'
+ * `cordova-plugin-file-transfer`) adds its interface to `ShellPlugins`, an adapter file beside
+ * this one and a row here.
+ */
+export const SHELL_PLUGINS: Table = {
+  StatusBar: {
+    installedBy: 'cordova-plugin-statusbar',
+    source: (win) => pluginAt(win, 'StatusBar', ['overlaysWebView', 'backgroundColorByHexString']),
+    adapt: same,
+  },
+  // Both platforms' own shell scripts publish the splash screen and, on Android, the app control.
+  Splash: {
+    installedBy: 'the cordova platform (splash screen)',
+    source: (win) => pluginAt(win, 'navigator.splashscreen', ['hide']),
+    adapt: same,
+  },
+  App: {
+    installedBy: 'cordova-android (navigator.app)',
+    platforms: ['android'],
+    source: (win) => pluginAt(win, 'navigator.app', ['exitApp']),
+    adapt: same,
+  },
+  AppVersion: {
+    installedBy: 'cordova-plugin-app-version',
+    source: (win) => pluginAt(win, 'cordova.getAppVersion', ['getVersionNumber']),
+    adapt: (api: AppVersionApi) => appVersionAdapter(api),
+  },
+  Keyboard: {
+    installedBy: 'cordova-plugin-ionic-keyboard',
+    source: (win) => globalAt(win, 'Keyboard') as object | undefined,
+    adapt: same,
+  },
+  NavigationBar: {
+    installedBy: 'cordova-plugin-navigationbar-color',
+    platforms: ['android'],
+    source: (win) => pluginAt(win, 'NavigationBar', ['hide']),
+    adapt: same,
+  },
+  // The colour behind the page: the root element's background (config.xml sets the native one).
+  WebViewColor: {
+    installedBy: 'the page',
+    source: (win) => win.document.documentElement,
+    adapt: (root: HTMLElement) => ({
+      setBackgroundColor: (color: string) => void (root.style.backgroundColor = color),
+    }),
+  },
+  TrackingTransparency: {
+    installedBy: 'cordova-plugin-idfa',
+    platforms: ['ios'],
+    source: (win) => pluginAt(win, 'cordova.plugins.idfa', ['requestPermission']),
+    adapt: (api: IdfaApi) => trackingAdapter(api),
+  },
+  FacebookEvents: {
+    installedBy: 'cordova-plugin-facebook-connect',
+    source: (win) => pluginAt(win, 'facebookConnectPlugin', ['logEvent', 'setAdvertiserTrackingEnabled']),
+    adapt: (api: FacebookConnectApi) => facebookEventsAdapter(api),
+  },
+  DeepLinks: {
+    installedBy: 'ionic-plugin-deeplinks',
+    source: (win) => pluginAt(win, 'IonicDeeplink', ['route']),
+    adapt: (api: IonicDeeplinkApi) => deepLinksAdapter(api),
+  },
+  Push: {
+    installedBy: '@havesource/cordova-plugin-push',
+    source: (win) => pluginAt(win, 'PushNotification', ['init']),
+    adapt: (api: PushNotificationApi) => pushAdapter(api),
+  },
+  Share: {
+    installedBy: 'cordova-plugin-x-socialsharing',
+    source: (win) => pluginAt(win, 'plugins.socialsharing', ['shareWithOptions']),
+    adapt: (api: SocialSharingApi) => shareAdapter(api),
+  },
+  Clipboard: {
+    installedBy: 'cordova-clipboard',
+    source: (win) => pluginAt(win, 'cordova.plugins.clipboard', ['copy']),
+    adapt: (api: ClipboardApi) => clipboardAdapter(api),
+  },
+  SecureStorage: {
+    installedBy: 'cordova-plugin-secure-storage-echo',
+    source: (win) => {
+      const found = globalAt(win, 'cordova.plugins.SecureStorage');
+      return typeof found === 'function' ? found : undefined;
+    },
+    adapt: (api: SecureStorageConstructor) => secureStorageAdapter(api),
+  },
+  InAppBrowser: {
+    installedBy: 'cordova-plugin-inappbrowser',
+    source: (win) => pluginAt(win, 'cordova.InAppBrowser', ['open']),
+    adapt: (api: InAppBrowserApi) => inAppBrowserAdapter(api),
+  },
+  Diagnostics: {
+    installedBy: 'cordova.plugins.diagnostic',
+    source: (win) =>
+      pluginAt(win, 'cordova.plugins.diagnostic', ['isLocationEnabled', 'isLocationAvailable']),
+    adapt: (api: DiagnosticApi) => diagnosticsAdapter(api),
+  },
+  NativeSettings: {
+    installedBy: 'cordova-open-native-settings',
+    source: (win) => pluginAt(win, 'cordova.plugins.settings', ['open']),
+    adapt: (api: NativeSettingsApi) => nativeSettingsAdapter(api),
+  },
+  Dialogs: {
+    installedBy: 'cordova-plugin-dialogs',
+    source: (win) => pluginAt(win, 'navigator.notification', ['alert', 'confirm']),
+    adapt: (api: NotificationApi) => dialogsAdapter(api),
+  },
+};
+
+/** Adapters by the plug-in object they wrap: one per object, so its state (a push registration) lasts. */
+const adapters = new WeakMap<object, unknown>();
+const warned = new Set<string>();
+
+/** Forgets which missing plug-ins were already named (unit tests). */
+export function forgetMissingPluginWarnings(): void {
+  warned.clear();
+}
+
+/** The adapter of one plug-in, or undefined (with one warning per page) when the shell lacks it. */
+export function findPlugin<K extends keyof ShellPlugins>(win: Window, name: K): ShellPlugins[K] {
+  const entry = SHELL_PLUGINS[name] as ShellPluginEntry<ShellPlugins[K]>;
+  const source = entry.source(win);
+  if (!source) {
+    const platform: Platform = isIOSPlatform(win.device?.platform) ? 'ios' : 'android';
+    if ((!entry.platforms || entry.platforms.includes(platform)) && !warned.has(entry.installedBy)) {
+      warned.add(entry.installedBy);
+      console.warn(`Phone plug-in missing: ${entry.installedBy}; what it does is left out.`);
+    }
+    return undefined;
+  }
+  if (!adapters.has(source)) adapters.set(source, entry.adapt(source as never, win));
+  return adapters.get(source) as ShellPlugins[K];
+}
