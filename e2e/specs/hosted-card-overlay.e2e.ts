@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLAIN_MEMBER } from '../support/accounts';
-import type { DeviceFacts } from '../../src/core/device/device-facts';
-import { ANDROID_PHONE, IPHONE } from '../support/fake-bridge';
+import { ANDROID_PHONE, IPHONE, type PhoneFacts } from '../support/fake-bridge';
 import { frameVisible, pathOf, useApp } from '../support/harness';
+import type { BridgePage } from '../support/phone-page';
 
 const app = useApp();
 
 /** Member 70000003 (no subscription) on the checkout on a phone, a package shown and a method chosen. */
-async function checkout(packageId: number, method: number, device: DeviceFacts) {
+async function checkout(packageId: number, method: number, device: PhoneFacts) {
   const token = await app.backend().signIn('member', PLAIN_MEMBER.mobile, PLAIN_MEMBER.password);
   const stored = JSON.stringify({ access_token: token['access_token'], token_type: token['token_type'] });
   // A phone keeps the token in its secure store.
@@ -34,17 +34,25 @@ const alertText = (page: Page) => page.locator('.bar-alert.show-alert .alert-mss
 
 describe('hosted card pages over the app', () => {
   describe.each([
-    ['Android', ANDROID_PHONE, 844],
-    ['iOS', IPHONE, 844 - 150],
-  ] as const)('hosted card pages on %s', (_name, phone, height) => {
+    ['Android', ANDROID_PHONE],
+    ['iOS', IPHONE],
+  ] as const)('hosted card pages on %s', (_name, phone) => {
     async function hosted(packageId: number, method: number, button: string) {
       const opened = await checkout(packageId, method, phone);
       const { page } = opened;
       await pay(page);
       const frame = page.locator('iframe.fake-in-app-browser');
       await frame.waitFor();
-      const box = await frame.boundingBox();
-      expect(box).toEqual({ x: 0, y: 62, width: 390, height });
+      // The plug-in's own browser view, over the whole app, without its address bar.
+      expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+      const [open] = await page.evaluate(() =>
+        (window as unknown as BridgePage).__bridge.calls.filter((c) => c.name === 'InAppBrowser.open'),
+      );
+      expect(open.args).toEqual([
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//),
+        '_blank',
+        expect.stringContaining('location=no'),
+      ]);
       // Pages that finish loading in the first 300 ms are not watched; a member is slower.
       await page.waitForTimeout(400);
       await page.frameLocator('iframe.fake-in-app-browser').getByRole('button', { name: button }).click();

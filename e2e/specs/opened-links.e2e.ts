@@ -193,7 +193,9 @@ describe('what leaves the phone for a signed-in member', () => {
       registrations: (await backend.requests('push/AddNewUserDevice')).map((r) => [r.path, r.query]),
       dataLayer: await page.evaluate(() => JSON.stringify(Array.from(window.dataLayer ?? [], (e) => e))),
       appEvents: await page.evaluate(() =>
-        (window as unknown as BridgePage).__bridge.calls.filter((c) => c.name === 'FacebookEvents.logEvent'),
+        (window as unknown as BridgePage).__bridge.calls.filter(
+          (c) => c.name === 'FacebookConnectPlugin.logEvent',
+        ),
       ),
     });
     const secrets = [RUNNING_MEMBER.password, token['access_token'], token['refresh_token']];

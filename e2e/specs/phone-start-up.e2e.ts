@@ -17,10 +17,12 @@ import {
 
 const app = useApp();
 
-/** Recorded calls as [ms after `t0`, name, arguments]. */
+/** Recorded native calls from `t0` on, as [ms after `t0`, name, arguments]. */
 async function callsAfter(page: Page, t0: number, prefix = ''): Promise<[number, string, unknown[]][]> {
   const calls = await page.evaluate(() => (window as unknown as BridgePage).__bridge.calls);
-  return calls.filter((c: BridgeCall) => c.name.startsWith(prefix)).map((c) => [c.at - t0, c.name, c.args]);
+  return calls
+    .filter((c: BridgeCall) => c.at >= t0 && c.name.startsWith(prefix))
+    .map((c) => [c.at - t0, c.name, c.args]);
 }
 
 function names(calls: [number, string, unknown[]][]): string[] {
@@ -43,12 +45,16 @@ describe('phone start-up', () => {
     const { page, backend, t0, elapsed, runTo } = await readyOnPausedClock('/en/soon');
 
     expect(await appStarted(page)).toBe(false);
+    // Native calls of the plug-ins' own scripts, in the order the device-ready steps make them.
     expect(await callsAfter(page, t0)).toEqual([
-      [0, 'SecureStorage.get', ['app.token']],
+      [0, 'SecureStorage.init', ['vandoro', {}]],
       [0, 'StatusBar.overlaysWebView', [false]],
       [0, 'StatusBar.backgroundColorByHexString', ['#7c298e']],
-      [0, 'DeepLinks.route', [{ '/test?:testparam': 'test' }]],
+      [0, 'IonicDeeplinkPlugin.onDeepLink', []],
+      [0, 'CoreAndroid.overrideBackbutton', [true]],
       [0, 'AppVersion.getVersionNumber', []],
+      [0, 'LaunchMyApp.checkIntent', []],
+      [0, 'SecureStorage.get', ['vandoro', 'app.token']],
     ]);
 
     await runTo(99);
@@ -64,11 +70,10 @@ describe('phone start-up', () => {
     expect(await elapsed()).toBeLessThan(1500);
 
     await runTo(2999);
-    expect(names(await callsAfter(page, t0, 'geolocation'))).toEqual([]);
+    expect(names(await callsAfter(page, t0, 'Geolocation'))).toEqual([]);
     await runTo(3001);
-    expect(await callsAfter(page, t0, 'geolocation')).toEqual([
-      [3000, 'geolocation.getCurrentPosition', [{ enableHighAccuracy: true }]],
-    ]);
+    // The plug-in asks for the permission (high accuracy), then the web view's own position.
+    expect(await callsAfter(page, t0, 'Geolocation')).toEqual([[3000, 'Geolocation.getPermission', [true]]]);
     // The fake refuses: the failure's date is kept, as the text the web view writes for a date.
     const stored = new Date((await rawItem(page, 'app.locationLastPrompt')) ?? '').getTime();
     expect(stored).toBe(Math.floor((t0 + 3000) / 1000) * 1000);
@@ -76,25 +81,22 @@ describe('phone start-up', () => {
     await runTo(4999);
     expect(names(await callsAfter(page, t0, 'Push'))).toEqual([]);
     const registration = page.waitForResponse((r) => r.url().includes('/push/AddNewUserDevice'));
-    await runTo(5000);
-    const at5000 = (await callsAfter(page, t0)).filter(([at]) => at === 5000);
-    expect(names(at5000)).toEqual([
-      'Push.requestPermission',
-      'Push.getToken',
-      'Push.onTokenRefresh',
-      'Push.onMessage',
-      'NavigationBar.hide',
+    await runTo(5010);
+    // The push plug-in registers one tick after its start; the navigation bar hides at once.
+    expect((await callsAfter(page, t0)).filter(([at]) => at >= 5000)).toEqual([
+      [5000, 'NavigationBar.hide', []],
+      [5010, 'PushNotification.init', [{ android: {}, ios: { alert: true, badge: true, sound: true } }]],
     ]);
     await runUntil(page, registration);
     const [sent] = await backend.requests('push/AddNewUserDevice');
     expect(sent.query).toMatchObject({ token: 'e2e-push-token', email: '', appVersion: '3.4.0' });
 
     // The run step's own timer, 1000 ms after the module started.
-    const [[splashAt]] = await callsAfter(page, t0, 'splashscreen.hide');
+    const [[splashAt]] = await callsAfter(page, t0, 'CordovaSplashScreenPlugin.hide');
     expect(splashAt).toBeGreaterThanOrEqual(2000);
     expect(splashAt).toBeLessThan(2500);
     expect(await page.evaluate(() => document.body.classList.contains('isIOS'))).toBe(false);
-    expect(names(await callsAfter(page, t0))).not.toContain('TrackingTransparency.requestPermission');
+    expect(names(await callsAfter(page, t0))).not.toContain('Idfa.requestPermission');
 
     await page.evaluate(() => (window as unknown as BridgePage).__bridge.keyboardHidden());
     expect(names(await callsAfter(page, t0, 'NavigationBar'))).toEqual([
@@ -121,9 +123,10 @@ describe('phone start-up', () => {
     expect(await page.evaluate(() => document.body.classList.contains('isIOS'))).toBe(true);
     const calls = await page.evaluate(() => (window as unknown as BridgePage).__bridge.calls);
     const pick = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
-    expect(pick('TrackingTransparency.requestPermission')).toEqual([[]]);
-    expect(pick('FacebookEvents.setAdvertiserTrackingEnabled')).toEqual([[enabled]]);
-    expect(pick('WebViewColor.setBackgroundColor')).toEqual([['#000000']]);
+    expect(pick('Idfa.requestPermission')).toEqual([[]]);
+    expect(pick('FacebookConnectPlugin.setAdvertiserTrackingEnabled')).toEqual([[enabled]]);
+    // The web view's colour behind the page; the native one comes from config.xml.
+    expect(await page.evaluate(() => document.documentElement.style.backgroundColor)).toBe('rgb(0, 0, 0)');
   });
 });
 
@@ -148,11 +151,11 @@ describe('back key and deep links on a phone', () => {
     expect(await page.evaluate(() => document.getElementById('bk-gallery')?.classList.contains('open'))).toBe(
       false,
     );
-    expect(await callNames(page)).not.toContain('app.exitApp');
+    expect(await callNames(page)).not.toContain('CoreAndroid.exitApp');
     expect(pathOf(page)).toBe('/en/home');
 
     await fire(page, (b) => b.backKey());
-    expect(await callNames(page)).toContain('app.exitApp');
+    expect(await callNames(page)).toContain('CoreAndroid.exitApp');
   });
 
   it('elsewhere steps back in the history', async () => {
@@ -165,7 +168,7 @@ describe('back key and deep links on a phone', () => {
     expect(pathOf(page)).toBe('/en/soon');
     await fire(page, (b) => b.backKey());
     await page.waitForURL((u) => u.pathname === '/en/home');
-    expect(await callNames(page)).not.toContain('app.exitApp');
+    expect(await callNames(page)).not.toContain('CoreAndroid.exitApp');
   });
 
   it('a deep link with a query opens that screen with its fields', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runUntil } from '../support/clock';
+import type { BridgePage } from '../support/phone-page';
 import { useApp } from '../support/harness';
 
 const app = useApp();
@@ -42,7 +43,7 @@ describe('start-up', () => {
     const { page } = await app.open('/en/soon', { phone: true });
     await page.locator('.coming-soon').waitFor();
     const calls = await page.evaluate(() =>
-      (window as unknown as { __bridgeCalls: { name: string }[] }).__bridgeCalls.map((c) => c.name),
+      (window as unknown as BridgePage).__bridge.calls.map((c) => c.name),
     );
     expect(calls).toContain('SecureStorage.get');
   });

@@ -1,221 +1,250 @@
-import type { Page } from 'playwright-core';
-import type { DeviceFacts } from '../../src/core/device/device-facts';
-import type {
-  NamedShellPlugins,
-  OpenedLink,
-  PushMessage,
-  ShareResult,
-  ShellGlobals,
-  ShellNavigator,
-  TrackingAnswer,
-} from '../../src/core/device/shell-plugins';
+import type { BrowserContext, Page } from 'playwright-core';
+import { type ShellPlatform, shellScript } from './shell-script';
 
-export const ANDROID_PHONE: DeviceFacts = {
+/**
+ * A phone page: the shell's real cordova.js and plug-in scripts (see shell-script.ts) run in the
+ * page, and only the native side under `cordova.exec` is faked here. It records every service and
+ * action the scripts call, answers them as the native plug-ins do, and lets a test fire device
+ * ready, push messages, links, the back key and the keyboard.
+ */
+
+/** What the native device plug-in reports about the phone. */
+export interface PhoneFacts {
+  platform: string;
+  version: string;
+  model: string;
+  manufacturer: string;
+  uuid: string;
+}
+
+export const ANDROID_PHONE: PhoneFacts = {
   platform: 'Android',
   version: '14',
   model: 'Pixel 8',
   manufacturer: 'Google',
   uuid: 'e2e-device-0001',
-  cordova: '12.0.0',
 };
 
-export const IPHONE: DeviceFacts = {
+export const IPHONE: PhoneFacts = {
   platform: 'iOS',
   version: '17.4',
   model: 'iPhone15,2',
   manufacturer: 'Apple',
   uuid: 'e2e-device-0002',
-  cordova: '7.1.0',
 };
 
+export type TrackingAnswer = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
+
 export interface FakeBridgeOptions {
-  device?: DeviceFacts;
-  /** Fire "deviceready" by itself 10 ms after the document is parsed (default true). */
+  device?: PhoneFacts;
+  /** Answer the device facts (and so fire "deviceready") as soon as the shell asks (default true). */
   autoReady?: boolean;
   appVersion?: string;
-  /** What the push service gives as the device token. */
+  /** What the push service gives as the registration id. */
   pushToken?: string;
   trackingAnswer?: TrackingAnswer;
-  /** How the start-up position request ends. */
+  /** How the position permission request ends. */
   position?: 'granted' | 'denied';
-  shareResult?: ShareResult;
-  /** What the secure store holds at start (a signed-in member's "app.token", say). */
+  /** What the share sheet reports. */
+  shareResult?: { completed: boolean; app?: string };
+  /** What the secure store holds at the first load (a signed-in member's "app.token", say). */
   secureStorage?: Record<string, string>;
+  /** The secure store opens this many ms late (page clock); null: it never answers. */
+  secureStorageDelayMs?: number | null;
+  /** Plug-in packages the shell lacks. */
+  leaveOut?: string[];
 }
 
-/** One recorded plug-in call, with the page's clock at the call. */
+/** One recorded native call ("Service.action"), with the page's clock at the call. */
 export interface BridgeCall {
   name: string;
   args: unknown[];
   at: number;
 }
 
+/** A link as the deep-link service reports it. */
+export interface OpenedLink {
+  url: string;
+  path: string;
+  query: string;
+}
+
 /** What a test drives through `window.__bridge` (page.evaluate). */
 export interface FakeBridgeControl {
   calls: BridgeCall[];
+  /** The page's clock when the shell fired "deviceready" (it does so one timer tick after the facts). */
+  readyAt: number | null;
+  /** The native side answers the device facts (now, or when asked): the shell then fires "deviceready". */
   deviceReady(): void;
-  pushMessage(message: PushMessage): void;
+  /** A push message whose payload data are these fields. */
+  pushMessage(data: Record<string, unknown>): void;
   refreshToken(token: string): void;
   /** A link caught by the deep-link service (universal link). */
   openDeepLink(link: OpenedLink): void;
-  /** A custom-scheme link, handed to the page-level entry point. */
+  /** A custom-scheme link, handed by the native side to the page-level entry point. */
   openCustomSchemeLink(url: string): void;
   backKey(): void;
   keyboardHidden(): void;
 }
 
-type Settings = Required<FakeBridgeOptions>;
+type Settings = Required<Omit<FakeBridgeOptions, 'secureStorageDelayMs'>> & {
+  secureStorageDelayMs: number | null;
+};
 
 /**
- * Runs in the page before its scripts (serialised, so it uses nothing from outside). It puts the
- * plug-ins where the phone shell does, each implementing the device layer's interface.
+ * Runs in the page before its scripts (serialised, so it uses nothing from outside): the native
+ * side of every plug-in the shell installs.
  */
-function installFakeBridge(settings: Settings): void {
-  const win = window as unknown as Window &
-    ShellGlobals & {
-      __bridge: FakeBridgeControl;
-      __bridgeCalls: BridgeCall[];
-      __inAppBrowserAddress?: (frameName: string) => Promise<string | null>;
+function installFakeNative(settings: Settings): void {
+  type Ok = (value?: unknown, keep?: unknown) => void;
+  const win = window as unknown as Record<string, unknown> & {
+    __bridge: FakeBridgeControl;
+    __fakeNative: {
+      exec(ok: Ok | null, fail: Ok | null, service: string, action: string, args: unknown[]): void;
     };
+    __inAppBrowserAddress?: (frameName: string) => Promise<string | null>;
+    handleOpenURL?: (url: string) => void;
+  };
+  const realConsole = { log: console.log, warn: console.warn, error: console.error, info: console.info };
   const calls: BridgeCall[] = [];
-  const record = (name: string, args: unknown[]) => void calls.push({ name, args, at: Date.now() });
-  const recorder =
-    (name: string) =>
-    (...args: unknown[]) =>
-      record(name, args);
-  const secure = new Map<string, string>(Object.entries(settings.secureStorage));
-  const pushListeners: ((m: PushMessage) => void)[] = [];
-  const refreshListeners: ((t: string) => void)[] = [];
-  let noMatch: ((link: OpenedLink) => void) | null = null;
+  // Callbacks the native side keeps to send events later, by "Service.action".
+  const kept: Record<string, Ok> = {};
+  const later = (answer: () => void) => void Promise.resolve().then(answer);
 
-  const plugins: NamedShellPlugins = {
-    SecureStorage: {
-      get: async (key) => (record('SecureStorage.get', [key]), secure.get(key) ?? null),
-      set: async (key, value) => (record('SecureStorage.set', [key]), void secure.set(key, value)),
-      remove: async (key) => (record('SecureStorage.remove', [key]), void secure.delete(key)),
+  // The secure store outlives a reload of the page, as the phone's does across restarts.
+  const STORE_KEY = '__fakeSecureStore';
+  const stored = sessionStorage.getItem(STORE_KEY);
+  const secure: Record<string, string> = stored ? JSON.parse(stored) : { ...settings.secureStorage };
+  const keepSecure = () => sessionStorage.setItem(STORE_KEY, JSON.stringify(secure));
+  keepSecure();
+  const secureOpen = (answer: () => void) => {
+    if (settings.secureStorageDelayMs === null) return;
+    if (settings.secureStorageDelayMs > 0) setTimeout(answer, settings.secureStorageDelayMs);
+    else later(answer);
+  };
+
+  let deviceInfo: (() => void) | null = null;
+  let readyAsked = settings.autoReady;
+  let browserViews = 0;
+  const trackingStatus = { notDetermined: 0, restricted: 1, denied: 2, authorized: 3 };
+
+  const answers: Record<string, (ok: Ok, fail: Ok, args: unknown[]) => void> = {
+    'Device.getDeviceInfo': (ok) => {
+      deviceInfo = () => ok({ ...settings.device, isVirtual: false, serial: 'unknown', sdkVersion: '34' });
+      if (readyAsked) later(() => deviceInfo?.());
     },
-    NavigationBar: { hide: recorder('NavigationBar.hide') },
-    WebViewColor: { setBackgroundColor: recorder('WebViewColor.setBackgroundColor') },
-    TrackingTransparency: {
-      requestPermission: async () => (
-        record('TrackingTransparency.requestPermission', []),
-        settings.trackingAnswer
+    'CoreAndroid.messageChannel': (ok) => (kept['CoreAndroid.messageChannel'] = ok),
+    'StatusBar._ready': (ok) => later(() => ok(true)),
+    'NavigationBar._ready': (ok) => later(() => ok(true)),
+    'CDVIonicKeyboard.init': (ok) => (kept['CDVIonicKeyboard.init'] = ok),
+    'AppVersion.getVersionNumber': (ok) => later(() => ok(settings.appVersion)),
+    'Idfa.requestPermission': (ok) => later(() => ok(trackingStatus[settings.trackingAnswer])),
+    'FacebookConnectPlugin.logEvent': (ok) => later(() => ok()),
+    'FacebookConnectPlugin.setAdvertiserTrackingEnabled': (ok) => later(() => ok()),
+    'IonicDeeplinkPlugin.onDeepLink': (ok) => (kept['IonicDeeplinkPlugin.onDeepLink'] = ok),
+    'PushNotification.init': (ok) => {
+      kept['PushNotification.init'] = ok;
+      later(() => ok({ registrationId: settings.pushToken, registrationType: 'FCM' }, true));
+    },
+    'SocialSharing.shareWithOptions': (ok) => later(() => ok(settings.shareResult)),
+    'Clipboard.copy': (ok) => later(() => ok()),
+    'SecureStorage.init': (ok) => secureOpen(() => ok()),
+    'SecureStorage.get': (ok, fail, [, key]) =>
+      later(() =>
+        typeof key === 'string' && key in secure ? ok(secure[key]) : fail(`Key [${String(key)}] not found.`),
       ),
+    'SecureStorage.set': (ok, _fail, [, key, value]) =>
+      later(() => {
+        secure[String(key)] = String(value);
+        keepSecure();
+        ok(key);
+      }),
+    'SecureStorage.remove': (ok, _fail, [, key]) =>
+      later(() => {
+        delete secure[String(key)];
+        keepSecure();
+        ok(key);
+      }),
+    // The browser view is a frame over the whole page, so the hosted pages load and work; each
+    // finished load reports the frame's address (read by the test runner: another origin).
+    'InAppBrowser.open': (ok, _fail, [url]) => {
+      browserViews += 1;
+      const frame = document.createElement('iframe');
+      frame.name = `in-app-browser-${browserViews}`;
+      frame.className = 'fake-in-app-browser';
+      frame.title = 'In-app browser';
+      frame.style.cssText =
+        'position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff;z-index:2147483600';
+      frame.addEventListener('load', async () => {
+        const address = (await win.__inAppBrowserAddress?.(frame.name)) ?? frame.src;
+        calls.push({ name: 'InAppBrowser.loadstop', args: [address], at: Date.now() });
+        ok({ type: 'loadstart', url: address }, true);
+        ok({ type: 'loadstop', url: address }, true);
+      });
+      frame.src = String(url);
+      document.body.appendChild(frame);
+      kept['InAppBrowser.close'] = () => {
+        frame.remove();
+        ok({ type: 'exit' }, true);
+      };
     },
-    FacebookEvents: {
-      logEvent: recorder('FacebookEvents.logEvent'),
-      setAdvertiserTrackingEnabled: recorder('FacebookEvents.setAdvertiserTrackingEnabled'),
+    'InAppBrowser.close': () => later(() => kept['InAppBrowser.close']?.()),
+    'InAppBrowser.injectStyleCode': (ok, _fail, [, withAnswer]) => withAnswer && later(() => ok()),
+    'InAppBrowser.injectScriptCode': (ok, _fail, [, withAnswer]) => withAnswer && later(() => ok([])),
+    'Diagnostic_Location.isLocationEnabled': (ok) => later(() => ok(1)),
+    'Diagnostic_Location.isLocationAvailable': (ok) => later(() => ok(1)),
+    'NativeSettings.open': (ok) => later(() => ok()),
+    'Geolocation.getPermission': (ok, fail) =>
+      later(() => (settings.position === 'granted' ? ok(34) : fail('Illegal Access'))),
+    'Notification.alert': (ok) => later(() => ok()),
+    'Notification.confirm': (ok) => later(() => ok(1)),
+    // iOS sends the console through the native log.
+    'Console.logLevel': (_ok, _fail, [level, message]) => {
+      const method = String(level).toLowerCase() as keyof typeof realConsole;
+      (realConsole[method] ?? realConsole.log).call(console, message);
     },
-    DeepLinks: {
-      route: (routes, _onMatch, onNoMatch) => {
-        record('DeepLinks.route', [routes]);
-        noMatch = onNoMatch;
-      },
-    },
-    Push: {
-      requestPermission: async () => (record('Push.requestPermission', []), true),
-      getToken: async () => (record('Push.getToken', []), settings.pushToken),
-      onTokenRefresh: (next) => (record('Push.onTokenRefresh', []), void refreshListeners.push(next)),
-      onMessage: (next) => (record('Push.onMessage', []), void pushListeners.push(next)),
-    },
-    Share: {
-      share: async (options) => (record('Share.share', [options]), settings.shareResult),
-    },
-    Clipboard: { copy: async (text) => record('Clipboard.copy', [text]) },
-    InAppBrowser: {
-      // The overlay is a real frame over the page at the asked rectangle, so the hosted pages
-      // load and work; each finished load reports the frame's address (read by the test runner,
-      // since the pages are on another origin).
-      open: (...args) => {
-        record('InAppBrowser.open', args);
-        const [url, x, y, width, height] = args;
-        const frame = document.createElement('iframe');
-        frame.name = `in-app-browser-${calls.filter((c) => c.name === 'InAppBrowser.open').length}`;
-        frame.className = 'fake-in-app-browser';
-        frame.title = 'In-app browser';
-        frame.style.cssText =
-          `position:fixed;left:${x}px;top:${y}px;width:${width}px;height:${height}px;` +
-          'border:0;background:#fff;z-index:2147483600';
-        const listeners: Record<string, ((e: { url?: string }) => void)[]> = { loadstop: [], exit: [] };
-        frame.addEventListener('load', async () => {
-          const address = (await win.__inAppBrowserAddress?.(frame.name)) ?? frame.src;
-          record('InAppBrowser.loadstop', [address]);
-          listeners['loadstop'].forEach((l) => l({ url: address }));
-        });
-        frame.src = url;
-        document.body.appendChild(frame);
-        return {
-          addEventListener: (event, listener) => {
-            record('InAppBrowser.addEventListener', [event]);
-            listeners[event]?.push(listener);
-          },
-          insertCSS: async (code) => record('InAppBrowser.insertCSS', [code]),
-          executeScript: async (code) => (record('InAppBrowser.executeScript', [code]), []),
-          close: () => {
-            record('InAppBrowser.close', []);
-            frame.remove();
-            listeners['exit'].forEach((l) => l({}));
-          },
-        };
-      },
-    },
-    Diagnostics: {
-      isLocationEnabled: async () => (record('Diagnostics.isLocationEnabled', []), true),
-      isLocationAvailable: async () => (record('Diagnostics.isLocationAvailable', []), true),
-    },
-    NativeSettings: { open: async (setting) => record('NativeSettings.open', [setting]) },
   };
 
-  win.device = settings.device;
-  win.cordova = {
-    platformId: settings.device.platform.toLowerCase(),
-    plugins: plugins as Record<string, unknown>,
-    getAppVersion: {
-      getVersionNumber: async () => (record('AppVersion.getVersionNumber', []), settings.appVersion),
+  win.__fakeNative = {
+    exec(ok, fail, service, action, args) {
+      const name = `${service}.${action}`;
+      if (name !== 'Console.logLevel') calls.push({ name, args, at: Date.now() });
+      answers[name]?.(ok ?? (() => undefined), fail ?? (() => undefined), args);
     },
   };
-  win.StatusBar = {
-    overlaysWebView: recorder('StatusBar.overlaysWebView'),
-    backgroundColorByHexString: recorder('StatusBar.backgroundColorByHexString'),
-  };
-  win.Keyboard = {};
-  const nav = navigator as Navigator & ShellNavigator;
-  nav.splashscreen = { hide: recorder('splashscreen.hide') };
-  nav.app = { exitApp: recorder('app.exitApp') };
-  Object.defineProperty(navigator, 'geolocation', {
-    configurable: true,
-    value: {
-      getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, options?: PositionOptions) {
-        record('geolocation.getCurrentPosition', [options]);
-        setTimeout(() => {
-          if (settings.position === 'granted') {
-            ok({
-              coords: { latitude: 33.89, longitude: 35.5, accuracy: 5 },
-              timestamp: Date.now(),
-            } as GeolocationPosition);
-          } else {
-            fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
-          }
-        }, 0);
-      },
-    },
-  });
 
-  const ready = () => document.dispatchEvent(new Event('deviceready'));
-  win.__bridgeCalls = calls;
+  const fireDocumentEvent = (name: string) =>
+    (win['cordova'] as { fireDocumentEvent(n: string): void } | undefined)?.fireDocumentEvent(name);
+  document.addEventListener('deviceready', () => (win.__bridge.readyAt = Date.now()));
   win.__bridge = {
     calls,
-    deviceReady: ready,
-    pushMessage: (message) => pushListeners.forEach((l) => l(message)),
-    refreshToken: (token) => refreshListeners.forEach((l) => l(token)),
-    openDeepLink: (link) => noMatch?.(link),
+    readyAt: null,
+    deviceReady: () => {
+      readyAsked = true;
+      deviceInfo?.();
+    },
+    pushMessage: (data) =>
+      kept['PushNotification.init']?.(
+        { title: 'Vandoro', message: 'New offer', additionalData: { ...data, foreground: true } },
+        true,
+      ),
+    refreshToken: (token) =>
+      kept['PushNotification.init']?.({ registrationId: token, registrationType: 'FCM' }, true),
+    openDeepLink: (link) => {
+      const scheme = link.url.split(':')[0];
+      kept['IonicDeeplinkPlugin.onDeepLink']?.(
+        { url: link.url, path: link.path, queryString: link.query, scheme, host: '', fragment: '' },
+        true,
+      );
+    },
     openCustomSchemeLink: (url) => win.handleOpenURL?.(url),
-    backKey: () => document.dispatchEvent(new Event('backbutton')),
-    keyboardHidden: () => window.dispatchEvent(new Event('keyboardDidHide')),
+    backKey: () => {
+      const channel = kept['CoreAndroid.messageChannel'];
+      if (channel) channel({ action: 'backbutton' }, true);
+      else fireDocumentEvent('backbutton');
+    },
+    keyboardHidden: () => kept['CDVIonicKeyboard.init']?.('H', true),
   };
-  if (settings.autoReady) {
-    document.addEventListener('DOMContentLoaded', () => setTimeout(ready, 10));
-  }
 }
 
 /** Lets the fake in-app browser learn the address its frame has loaded (another origin). */
@@ -226,10 +255,9 @@ export async function exposeInAppBrowserAddress(page: Page): Promise<void> {
   );
 }
 
-/** The init script of a phone page: the fake bridge with these options (or device facts). */
-export function fakeBridgeScript(options: DeviceFacts | FakeBridgeOptions = {}): string {
+function settingsOf(options: PhoneFacts | FakeBridgeOptions): Settings {
   const given: FakeBridgeOptions = 'platform' in options ? { device: options } : options;
-  const settings: Settings = {
+  return {
     device: ANDROID_PHONE,
     autoReady: true,
     appVersion: '3.4.0',
@@ -238,7 +266,31 @@ export function fakeBridgeScript(options: DeviceFacts | FakeBridgeOptions = {}):
     position: 'denied',
     shareResult: { completed: true, app: 'com.whatsapp' },
     secureStorage: {},
+    secureStorageDelayMs: 0,
+    leaveOut: [],
     ...given,
   };
-  return `(${installFakeBridge.toString()})(${JSON.stringify(settings)});`;
+}
+
+/**
+ * Makes the context's pages phones: the fake native side before the page's scripts, and the
+ * shell's scripts served for the page's cordova.js.
+ */
+export async function installPhone(
+  context: BrowserContext,
+  page: Page,
+  options: PhoneFacts | FakeBridgeOptions = {},
+) {
+  const settings = settingsOf(options);
+  const platform: ShellPlatform = /^ios$/i.test(settings.device.platform) ? 'ios' : 'android';
+  const script = shellScript(platform, settings.leaveOut);
+  await context.route('**/cordova.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: script }),
+  );
+  await context.addInitScript(`(${installFakeNative.toString()})(${JSON.stringify(settings)});`);
+  if (settings.position === 'granted') {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 33.89, longitude: 35.5, accuracy: 5 });
+  }
+  await exposeInAppBrowserAddress(page);
 }

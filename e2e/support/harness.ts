@@ -2,12 +2,11 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import { afterAll, beforeAll, beforeEach, expect, inject, onTestFinished } from 'vitest';
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
 import { TestBackend } from './backend';
-import { type FakeBridgeOptions, exposeInAppBrowserAddress, fakeBridgeScript } from './fake-bridge';
-import type { DeviceFacts } from '../../src/core/device/device-facts';
+import { type FakeBridgeOptions, type PhoneFacts, installPhone } from './fake-bridge';
 
 export interface OpenOptions {
-  /** Run as on a phone: a fake device bridge is installed before the page's scripts. */
-  phone?: boolean | DeviceFacts | FakeBridgeOptions;
+  /** Run as on a phone: the shell's scripts over a fake native side (see fake-bridge.ts). */
+  phone?: boolean | PhoneFacts | FakeBridgeOptions;
   /** Raw key-value store entries written before the page loads. */
   storage?: Record<string, string>;
   /** Install Playwright's fake clock before the page loads. */
@@ -92,10 +91,7 @@ export function useApp({ launchArgs = [] }: AppFileOptions = {}): {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, options.storage);
     }
-    if (options.phone) {
-      await context.addInitScript(fakeBridgeScript(options.phone === true ? undefined : options.phone));
-      await exposeInAppBrowserAddress(page);
-    }
+    if (options.phone) await installPhone(context, page, options.phone === true ? undefined : options.phone);
     if (options.beforeLoad) await context.addInitScript(options.beforeLoad);
     if (options.clock) await page.clock.install();
 

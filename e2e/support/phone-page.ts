@@ -19,8 +19,8 @@ export function bridgeCall(page: Page, name: keyof FakeBridgeControl, arg: unkno
 }
 
 /**
- * Opens a phone page with a paused fake clock and fires device ready; `runTo(ms)` moves fake
- * time to that many ms after device ready.
+ * Opens a phone page with a paused fake clock and has the native side answer the device facts,
+ * so the shell fires device ready; `runTo(ms)` moves fake time to that many ms after it.
  */
 export async function readyOnPausedClock(
   open: (path: string, options?: OpenOptions) => Promise<OpenedApp>,
@@ -30,14 +30,23 @@ export async function readyOnPausedClock(
 ) {
   const opened = await open(path, { ...options, phone: { autoReady: false, ...bridge }, clock: true });
   const { page } = opened;
+  // The app's start is in, and the shell has asked its native side for the device facts.
   await expect
-    .poll(() => page.evaluate(() => typeof (window as unknown as BridgePage).__onDeviceReady))
-    .toBe('function');
+    .poll(() =>
+      page.evaluate(() => {
+        const w = window as unknown as BridgePage;
+        return (
+          typeof w.__onDeviceReady === 'function' &&
+          w.__bridge.calls.some((c) => c.name === 'Device.getDeviceInfo')
+        );
+      }),
+    )
+    .toBe(true);
   await page.clock.pauseAt(Date.now() + 60_000);
-  const t0 = await page.evaluate(() => {
-    (window as unknown as BridgePage).__bridge.deviceReady();
-    return Date.now();
-  });
+  await page.evaluate(() => (window as unknown as BridgePage).__bridge.deviceReady());
+  await page.clock.runFor(1);
+  const t0 = await page.evaluate(() => (window as unknown as BridgePage).__bridge.readyAt);
+  if (t0 === null) throw new Error('the shell did not fire deviceready');
   const elapsed = () => page.evaluate((start) => Date.now() - start, t0);
   const runTo = async (ms: number) => page.clock.runFor(ms - (await elapsed()));
   return { ...opened, t0, elapsed, runTo };

@@ -13,7 +13,7 @@ describe('DeviceCrossover.ChangeStatusBarColor', () => {
     ['on a phone', true, 1],
     ['in a browser', false, 0],
   ])('%s sets the status bar %s time(s)', (_case, phone, calls) => {
-    const statusBar = { backgroundColorByHexString: vi.fn() };
+    const statusBar = { overlaysWebView: vi.fn(), backgroundColorByHexString: vi.fn() };
     (window as unknown as Record<string, unknown>)['StatusBar'] = statusBar;
     if (phone) window.device = { platform: 'iOS' } as never;
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });

@@ -5,6 +5,7 @@ import { AppEvents } from '../events/app-events';
 import { requiresSignIn } from '../states/requires-sign-in';
 import { Session } from './session';
 import { TokenStore } from './token-store';
+import { UserInfos } from './user-infos';
 
 /**
  * Run step: puts a stored token back into `Session` and ends the sign-in when a request is refused
@@ -20,8 +21,13 @@ export function installSessionRunSteps(): () => void {
   const stored = tokens.read();
   // The same test as `isAuthenticated`: a token record in the store.
   if (stored) session.create(stored, USER_ROLES.admin);
-  // On a phone whose secure store answered after the start, its token signs the member in then.
-  tokens.onLateRestore((late) => session.create(late, USER_ROLES.admin));
+  // On a phone whose secure store answered after the start, its token signs the member in then,
+  // and the user record the start would have fetched comes now.
+  const users = inject(UserInfos);
+  tokens.onLateRestore((late) => {
+    session.create(late, USER_ROLES.admin);
+    void users.FetchUserInfos();
+  });
 
   return events.on(AUTH_EVENTS.notAuthenticated, () => {
     if (requiresSignIn(state.current)) session.destroy();

@@ -6,6 +6,13 @@ export interface AppVersionApi {
   getVersionNumber(ok: (version: string) => void, fail: (e: unknown) => void): unknown;
 }
 
+/** The plug-in answers through the callbacks; some builds of it hand back a promise as well. */
 export function appVersionAdapter(api: AppVersionApi): AppVersionPlugin {
-  return { getVersionNumber: () => callbackCall<string>((ok, fail) => api.getVersionNumber(ok, fail)) };
+  return {
+    getVersionNumber: () =>
+      callbackCall<string>((ok, fail) => {
+        const answer = api.getVersionNumber(ok, fail) as PromiseLike<string> | undefined;
+        if (typeof answer?.then === 'function') answer.then(ok, fail);
+      }),
+  };
 }
