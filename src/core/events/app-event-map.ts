@@ -14,10 +14,15 @@ export interface OpenOfferRequest {
   fromMerchant: boolean;
 }
 
+/** What the redemption pop-up reads of the claimed offer: its congratulation text (rich text). */
+export interface ClaimedOffer {
+  readonly congratsDescription?: string | null;
+}
+
 /** A successful claim, for the header's redemption pop-up. The full-page offer screen sends no QR fields. */
 export interface RedeemPopupRequest {
-  /** The claimed offer; the pop-up shows its `congratsDescription`. */
-  data: Record<string, unknown>;
+  /** The claimed offer as the offer panel holds it. */
+  data: ClaimedOffer;
   couponCode: string;
   /** Where the backend serves QR pictures. */
   QRcodeBase?: string;
@@ -52,7 +57,8 @@ export interface AppEventMap {
   [SHARED_EVENTS.fetched_languages]: undefined;
   [SHARED_EVENTS.fetched_socialMedia]: SocialLink[];
   [SHARED_EVENTS.fetched_contactInfo]: ContactEntry[];
-  [SHARED_EVENTS.fetched_savings]: unknown;
+  /** Nothing sends or hears it. */
+  [SHARED_EVENTS.fetched_savings]: undefined;
   [SHARED_EVENTS.apply_offerFilters]: OfferFilterPayload;
   [SHARED_EVENTS.clear_offerFilters]: undefined;
   [SHARED_EVENTS.apply_offerSearch]: string;
@@ -65,12 +71,13 @@ export interface AppEventMap {
   [APP_EVENTS.CloseOffer]: undefined;
   [APP_EVENTS.OpenRedeemPopup]: RedeemPopupRequest;
   [APP_EVENTS.Reset_Filter]: undefined;
-  [APP_EVENTS.GetPartnerHeaderData]: unknown;
+  /** The home's partner id in partner mode; null when the address's id is not a valid one. */
+  [APP_EVENTS.GetPartnerHeaderData]: number | null;
   [APP_EVENTS.allInitialOfferTypesData]: OfferType[];
   [APP_EVENTS.ClaimOfferAlert]: undefined;
   /** A role word; any value but "MerchantRole" means the member form. */
   [APP_EVENTS.SetLoginRole]: string;
-  [APP_EVENTS.OpenSubscribePopup]: unknown;
+  [APP_EVENTS.OpenSubscribePopup]: undefined;
   [APP_EVENTS.ReopenPopupLogin]: { firstime: boolean };
   [APP_EVENTS.OpenTermsAndConditions]: undefined;
   [APP_EVENTS.OpenPrivacyPolicy]: undefined;
@@ -78,16 +85,17 @@ export interface AppEventMap {
   [APP_EVENTS.StateNavigationOptionsUpdated]: NavigationOptions;
   [APP_EVENTS.ShowSearchBar]: undefined;
 
-  [Basket_EVENTS.itemAdded]: unknown;
-  [Basket_EVENTS.fetchItem]: unknown;
-  [Basket_EVENTS.removeItemBasket]: unknown;
-  [Basket_EVENTS.removeItemBasketConfirmed]: unknown;
-  [Basket_EVENTS.currencyChanged]: unknown;
-  [Basket_EVENTS.mailGiftWrapped]: unknown;
-  [Basket_EVENTS.addressGiftWrapped]: unknown;
-  [Basket_EVENTS.removeGiftBasket]: unknown;
-  [Basket_EVENTS.addressRemoved]: unknown;
-  [Basket_EVENTS.clearbasket]: unknown;
+  // The basket's events: nothing sends or hears them.
+  [Basket_EVENTS.itemAdded]: undefined;
+  [Basket_EVENTS.fetchItem]: undefined;
+  [Basket_EVENTS.removeItemBasket]: undefined;
+  [Basket_EVENTS.removeItemBasketConfirmed]: undefined;
+  [Basket_EVENTS.currencyChanged]: undefined;
+  [Basket_EVENTS.mailGiftWrapped]: undefined;
+  [Basket_EVENTS.addressGiftWrapped]: undefined;
+  [Basket_EVENTS.removeGiftBasket]: undefined;
+  [Basket_EVENTS.addressRemoved]: undefined;
+  [Basket_EVENTS.clearbasket]: undefined;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -218,7 +218,8 @@ describe('the app header', () => {
   ])('asks for the partner %j only as a positive whole number', (id, sent) => {
     setUp();
     const header = build().componentInstance;
-    TestBed.inject(AppEvents).broadcast(APP_EVENTS.GetPartnerHeaderData, id);
+    // a sender that passes the address's text as it stands
+    TestBed.inject(AppEvents).broadcast(APP_EVENTS.GetPartnerHeaderData, id as number | null);
     const requests = testBackend().match((r) => r.url.startsWith(SERVER_CONFIG.baseUrl + PARTNER_PATH));
     expect(requests.map((r) => r.request.url)).toEqual(
       sent ? [SERVER_CONFIG.baseUrl + PARTNER_PATH + sent] : [],

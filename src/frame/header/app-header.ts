@@ -151,7 +151,7 @@ export class AppHeader {
     onAppEvent(APP_EVENTS.GetPartnerHeaderData, (id) => this.GetPartnerData(id));
     onAppEvent(APP_EVENTS.OpenSubscribePopup, () => this.openSubscribe());
     onAppEvent(SHARED_EVENTS.apply_offerFilters, (selection) => {
-      this.filtersCount = countChosenFilters(selection as Record<string, unknown>);
+      this.filtersCount = countChosenFilters(selection);
     });
     onAppEvent(APP_EVENTS.ShowSearchBar, () => (this.showSearchBar = true));
   }

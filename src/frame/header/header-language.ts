@@ -1,3 +1,4 @@
+import type { OfferFilterPayload } from '../../core/events/app-event-map';
 import type { LanguageEntry } from '../../core/i18n/languages-resolver';
 
 /** The language a page is shown in: the route's code, else the list's default entry. */
@@ -18,11 +19,12 @@ export function addressInLanguage(href: string, oldCode: string, newCode: string
   return href.replace(`/${oldCode}/`, `/${newCode}/`);
 }
 
+const COUNTED_LISTS = ['types', 'categories', 'subcategories', 'areas', 'amenities', 'cities'] as const;
+
 /** The chosen values counted by the header; `events` are not counted. */
-export function countChosenFilters(selection: Record<string, unknown> | null | undefined): number {
-  const counted = ['types', 'categories', 'subcategories', 'areas', 'amenities', 'cities'];
-  return counted.reduce((sum, key) => {
-    const list = selection?.[key];
+export function countChosenFilters(selection: OfferFilterPayload | null | undefined): number {
+  return COUNTED_LISTS.reduce((sum, key) => {
+    const list: unknown = selection?.[key];
     return sum + (Array.isArray(list) ? list.length : 0);
   }, 0);
 }

@@ -100,7 +100,7 @@ export class CouponClaim {
         break;
       case 'coupon':
         this.events.broadcast(APP_EVENTS.OpenRedeemPopup, {
-          data: record as Record<string, unknown>,
+          data: record,
           couponCode: outcome.couponCode,
           couponCodeQR: textOf(reply.couponCodeQRnew),
           QRcodeBase: textOf(reply.QRcodeBase),

@@ -1,27 +1,29 @@
+import type { ClaimedOffer, RedeemPopupRequest } from '../../../core/events/app-event-map';
 import { isAllowedUrl } from '../../../core/security/url-policy';
-
-/** The claimed offer as the offer panel holds it; the pop-up shows only its congratulation text. */
-export interface RedeemedOffer {
-  congratsDescription?: string | null;
-  [field: string]: unknown;
-}
 
 /** What the redemption pop-up shows of one claim. */
 export interface RedeemClaim {
-  offer: RedeemedOffer | null;
+  offer: ClaimedOffer | null;
   couponCode: string;
   /** The QR picture's address; null when the claim has none (the pop-up shows a picture of its own). */
   qrAddress: string | null;
 }
 
-/** Reads an "OpenRedeemPopup" payload as it arrives, whatever its shape (replies may be malformed). */
-export function readRedeemClaim(payload: unknown): RedeemClaim {
-  const p: Record<string, unknown> = isRecord(payload) ? payload : {};
+/**
+ * Reads an "OpenRedeemPopup" payload; its fields come from a claim reply and the offer's record,
+ * which may be malformed, so each is checked.
+ */
+export function readRedeemClaim(payload: RedeemPopupRequest | null | undefined): RedeemClaim {
+  const offer: unknown = payload?.data;
   return {
-    offer: isRecord(p['data']) ? (p['data'] as RedeemedOffer) : null,
-    couponCode: textOf(p['couponCode']),
-    qrAddress: qrAddressOf(p['QRcodeBase'], p['couponCodeQR']),
+    offer: isRecord(offer) ? { congratsDescription: richTextOf(offer['congratsDescription']) } : null,
+    couponCode: textOf(payload?.couponCode),
+    qrAddress: qrAddressOf(payload?.QRcodeBase, payload?.couponCodeQR),
   };
+}
+
+function richTextOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /** Half an address, or one of a refused scheme, would only give a broken picture. */

@@ -5,7 +5,8 @@ import { onAppEvent } from '../../../core/events/app-events';
 import { UnsafePipe } from '../../../core/pipes/unsafe.pipe';
 import { closePromo, openPromo } from '../promo-pop';
 import { formatClaimTime } from './claim-time';
-import { type RedeemClaim, type RedeemedOffer, readRedeemClaim } from './redeem-claim';
+import type { ClaimedOffer } from '../../../core/events/app-event-map';
+import { type RedeemClaim, readRedeemClaim } from './redeem-claim';
 
 /** The QR picture is given its address this long after the pop-up opens. */
 export const QR_PICTURE_DELAY_MS = 200;
@@ -22,7 +23,7 @@ export class RedeemPopup {
   private readonly card = viewChild.required<ElementRef<HTMLElement>>('card');
   private readonly closeButton = viewChild.required<ElementRef<HTMLElement>>('closeButton');
 
-  protected readonly redeemedOffer = signal<RedeemedOffer | null>(null);
+  protected readonly redeemedOffer = signal<ClaimedOffer | null>(null);
   protected readonly couponCodeClaimed = signal('');
   /** The QR picture's address; null shows the congratulation picture instead. */
   protected readonly couponCodeQR = signal<string | null>(null);
