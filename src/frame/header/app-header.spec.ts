@@ -8,6 +8,7 @@ import { AppEvents, type AppEventName } from '../../core/events/app-events';
 import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
 import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { PageScrollAnimation } from '../../core/page/scroll-animation';
+import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import { AppState } from '../../core/state/app-state';
 import { AppHeader, INSTANT_CASH_PATH, PARTNER_PATH } from './app-header';
@@ -18,12 +19,8 @@ const LANGUAGES = [
   { code: 'ar', isRightToLeft: true, isDefault: false },
 ];
 
-/** The events the header listens to for its whole life. */
+/** The events the header listens to for its whole life; who is signed in needs none. */
 const HEARD: AppEventName[] = [
-  AUTH_EVENTS.loginSuccess,
-  AUTH_EVENTS.logoutSuccess,
-  AUTH_EVENTS.notAuthenticated,
-  APP_EVENTS.UserInfoFetched,
   APP_EVENTS.StateNavigationOptionsUpdated,
   SHARED_EVENTS.fetched_languages,
   APP_EVENTS.GetPartnerHeaderData,
@@ -166,12 +163,54 @@ describe('the app header', () => {
       true,
     ]);
     TestBed.inject(Session).destroy();
+    // without a record there is no role; a visitor's controls do not read it
     expect([header.isAuthenticated(), header.userRole(), header.hasOnGoingSubscription()]).toEqual([
       false,
-      'EndUserRole',
+      '',
       false,
     ]);
   });
+
+  const VISITOR_LOOK = { userIcon: true, star: true, starAction: 'toggle-registration' };
+  it.each([
+    ['member', { role: 'EndUserRole' }, { userIcon: false, star: true, starAction: 'checkout' }],
+    [
+      'member with a pending subscription',
+      { role: 'EndUserRole', hasPendingSubscription: true },
+      { userIcon: false, star: true, starAction: 'profile-activation' },
+    ],
+    [
+      'member with a running subscription',
+      { role: 'EndUserRole', hasOnGoingSubscription: true },
+      { userIcon: false, star: false, starAction: 'none' },
+    ],
+    ['merchant', { role: 'MerchantRole' }, { userIcon: false, star: true, starAction: 'none' }],
+  ] as const)(
+    'shows a %s signed in, and a visitor again after sign-out, with every broadcast swallowed',
+    async (_who, user, look) => {
+      setUp();
+      const header = build().componentInstance;
+      const controls = () => header['controls']();
+      const broadcast = vi.spyOn(TestBed.inject(AppEvents), 'broadcast').mockImplementation(() => undefined);
+      expect(controls()).toEqual(VISITOR_LOOK);
+
+      const merchant = user.role === 'MerchantRole';
+      const signedIn = TestBed.inject(AuthService).login(
+        merchant
+          ? { UserName: 'a@b.c', Password: 'pw', UserRole: 'MerchantRole' }
+          : { mobile: '70123456', Password: 'pw', UserRole: 'EndUserRole' },
+      );
+      testBackend()
+        .expectOne(SERVER_CONFIG.baseUrl + (merchant ? 'api/MerchantUsers/login' : 'api/EndUsers/login'))
+        .flush({ token: TOKEN, user });
+      await signedIn;
+      expect(controls()).toEqual(look);
+
+      TestBed.inject(Session).destroy();
+      expect(controls()).toEqual(VISITOR_LOOK);
+      expect(broadcast).toHaveBeenCalled();
+    },
+  );
 
   it('sets up a right-to-left page and publishes the chips 100 ms later', () => {
     setUp({ requestedLanguage: 'ar' });

@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnchorUISref, StateService, UISref } from '@uirouter/angular';
 import { UIRouterGlobals } from '@uirouter/core';
 import { FacebookEvents } from '../../core/analytics/facebook-events';
-import { APP_EVENTS, AUTH_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
+import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
 import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
@@ -81,10 +81,12 @@ export class AppHeader {
   private readonly scroll = inject(PageScrollAnimation);
   private readonly timers = ownedTimers();
 
-  readonly isAuthenticated = signal(false);
-  readonly userRole = signal('');
-  readonly hasOnGoingSubscription = signal(false);
-  readonly hasPendingSubscription = signal(false);
+  /** Who is signed in follows the stored token and the user record, whoever changed them. */
+  readonly isAuthenticated = computed(() => this.auth.isAuthenticated());
+  private readonly viewer = computed(() => viewerFields(this.session.userInfosSignal()));
+  readonly userRole = computed(() => this.viewer().userRole);
+  readonly hasOnGoingSubscription = computed(() => this.viewer().hasOnGoingSubscription);
+  readonly hasPendingSubscription = computed(() => this.viewer().hasPendingSubscription);
   readonly navigationOptions = signal<Partial<NavigationOptions>>({});
   readonly lang: string;
   readonly language = signal('');
@@ -126,24 +128,11 @@ export class AppHeader {
     this.js.GlobalMenuScroll();
     keepHeaderRoom();
     this.listen();
-    this.readUser();
-    this.isAuthenticated.set(this.auth.isAuthenticated());
     this.events.broadcast(SHARED_EVENTS.fetched_languages);
     this.init();
   }
 
   private listen(): void {
-    onAppEvent(AUTH_EVENTS.loginSuccess, () => {
-      this.isAuthenticated.set(this.auth.isAuthenticated());
-      this.readUser();
-    });
-    onAppEvent(AUTH_EVENTS.logoutSuccess, () => {
-      this.isAuthenticated.set(this.auth.isAuthenticated());
-      this.hasOnGoingSubscription.set(false);
-      this.hasPendingSubscription.set(false);
-    });
-    onAppEvent(AUTH_EVENTS.notAuthenticated, () => this.isAuthenticated.set(this.auth.isAuthenticated()));
-    onAppEvent(APP_EVENTS.UserInfoFetched, () => this.readUser());
     onAppEvent(APP_EVENTS.StateNavigationOptionsUpdated, (options) =>
       this.navigationOptions.set(options ?? {}),
     );
@@ -169,13 +158,6 @@ export class AppHeader {
       const partnerId = this.router.params?.['partnerId'];
       if (partnerId !== undefined && partnerId !== null && partnerId !== '') this.GetPartnerData(partnerId);
     }, INIT_LATER_MS);
-  }
-
-  private readUser(): void {
-    const fields = viewerFields(this.session.userInfos);
-    this.userRole.set(fields.userRole);
-    this.hasOnGoingSubscription.set(fields.hasOnGoingSubscription);
-    this.hasPendingSubscription.set(fields.hasPendingSubscription);
   }
 
   private tourRunning(): boolean {
