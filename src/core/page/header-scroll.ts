@@ -6,15 +6,20 @@ export const HEADER_FIX_THRESHOLD_PX = 10;
 export const FIXED_HOME_HEADER_HEIGHT = '141px';
 
 const FIXED_CLASS = 'is-fixed';
-const HEADER = '.header';
-const HOME_FIXED_PARTS = ['.header', '.section-promotion', '.search-holder'];
+/**
+ * The older header layout's class. The live header ("app-header") is fixed by its own style and
+ * does not carry it, so on live pages these rules mark nothing: only the merchant's redeemed-coupon
+ * page holds one of these parts ("section-tickets").
+ */
+const OLDER_HEADER = '.header';
+const HOME_FIXED_PARTS = [OLDER_HEADER, '.section-promotion', '.search-holder'];
 const TICKETS = '.section-tickets';
 const PADDING_CLASS = 'add-padding';
 
-/** The header is fixed once the page has scrolled past the threshold. */
+/** The older header is marked fixed once the page has scrolled past the threshold. */
 export function globalMenuScrollRule(): void {
-  if (window.scrollY <= HEADER_FIX_THRESHOLD_PX) removeClass(HEADER, FIXED_CLASS);
-  else addClass(HEADER, FIXED_CLASS);
+  if (window.scrollY <= HEADER_FIX_THRESHOLD_PX) removeClass(OLDER_HEADER, FIXED_CLASS);
+  else addClass(OLDER_HEADER, FIXED_CLASS);
 }
 
 /** The older home layout fixes its header, promotion and search parts together. */
@@ -26,7 +31,7 @@ export function homeScrollRule(): void {
   }
   if (fixed) addClass(TICKETS, PADDING_CLASS);
   else removeClass(TICKETS, PADDING_CLASS);
-  for (const header of all(HEADER)) {
+  for (const header of all(OLDER_HEADER)) {
     if (header instanceof HTMLElement) header.style.height = fixed ? FIXED_HOME_HEADER_HEIGHT : 'auto';
   }
 }
