@@ -200,14 +200,20 @@ describe('the state table', () => {
     expect(state!.data).toMatchObject({ authenticate: signIn, layout });
   });
 
-  it('loads each built screen as a standalone component; the other rows show the placeholder', async () => {
-    const built = CHILD_STATES.filter((row) => 'loadComponent' in row);
-    expect(built.map((row) => row.name)).toEqual(expect.arrayContaining(['app.login', 'app.profile']));
-    for (const row of built) {
-      expect(reflectComponentType(await row.loadComponent())?.isStandalone, row.name).toBe(true);
-    }
-    const unbuilt = CHILD_STATES.find((row) => !('loadComponent' in row));
-    const placeholder = APP_STATES.find((state) => state.name === unbuilt?.name);
-    expect(placeholder?.component).toBe(PlaceholderScreen);
-  });
+  // Loads every screen's code: on a busy machine that takes longer than a test's usual limit.
+  const LOAD_EVERY_SCREEN_MS = 60_000;
+  it(
+    'loads each built screen as a standalone component; the other rows show the placeholder',
+    async () => {
+      const built = CHILD_STATES.filter((row) => 'loadComponent' in row);
+      expect(built.map((row) => row.name)).toEqual(expect.arrayContaining(['app.login', 'app.profile']));
+      for (const row of built) {
+        expect(reflectComponentType(await row.loadComponent())?.isStandalone, row.name).toBe(true);
+      }
+      const unbuilt = CHILD_STATES.find((row) => !('loadComponent' in row));
+      const placeholder = APP_STATES.find((state) => state.name === unbuilt?.name);
+      expect(placeholder?.component).toBe(PlaceholderScreen);
+    },
+    LOAD_EVERY_SCREEN_MS,
+  );
 });
