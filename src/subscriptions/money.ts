@@ -1,11 +1,17 @@
 /**
- * Money as integer minor units (hundredths). Server amounts are read from their decimal text
- * digit by digit, so no binary fraction ever enters a sum; rounding is halves up.
+ * Money as integer minor units of a currency: thousandths for the Omani rial and the Jordanian
+ * dinar, hundredths otherwise. Server amounts are read from their decimal text digit by digit,
+ * so no binary fraction ever enters a sum; rounding is halves up.
  */
 export type Minor = number;
 
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
-const MINOR_DIGITS = 2;
+
+/** Decimal places of each currency's minor unit; any other currency has 2. */
+const MINOR_DIGITS: Readonly<Record<string, number>> = { OMR: 3, JOD: 3, USD: 2, LBP: 2 };
+/** Decimal places shown, where they differ from the minor unit's. */
+const SHOWN_DIGITS: Readonly<Record<string, number>> = { LBP: 0 };
+const USD_DIGITS = 2;
 
 interface Decimal {
   digits: bigint;
@@ -34,47 +40,71 @@ function divideHalfUp(a: bigint, b: bigint): bigint {
   return negative ? -rounded : rounded;
 }
 
-/** Minor units of a server amount (number or text); null when it is not a number. */
-export function toMinor(value: unknown): Minor | null {
-  const decimal = parseDecimal(value);
-  if (!decimal) return null;
-  const shift = decimal.scale - MINOR_DIGITS;
-  const minor =
-    shift <= 0 ? decimal.digits * 10n ** BigInt(-shift) : divideHalfUp(decimal.digits, 10n ** BigInt(shift));
-  return Number(minor);
+/** `digits` scaled from `from` to `to` decimal places, halves up. */
+function rescale(digits: bigint, from: number, to: number): bigint {
+  return to >= from ? digits * 10n ** BigInt(to - from) : divideHalfUp(digits, 10n ** BigInt(from - to));
 }
 
-/** The amount as a JSON number in major units, for request bodies (1250 → 12.5). */
-export function fromMinor(minor: Minor): number {
-  return Number(minorText(minor, 2, false));
+export function minorDigits(currency: string): number {
+  return MINOR_DIGITS[currency] ?? 2;
+}
+
+/** Minor units of a server amount (number or text) with `digits` places; null when it is not a number. */
+export function toMinor(value: unknown, digits: number): Minor | null {
+  const decimal = parseDecimal(value);
+  return decimal ? Number(rescale(decimal.digits, decimal.scale, digits)) : null;
 }
 
 /**
- * The amount with exactly `decimals` digits after the point (2, or 0 rounding halves up), its
- * thousands grouped by commas when `grouped`.
+ * The amount with exactly `shown` digits after the point (rounded halves up when fewer than the
+ * unit has), its thousands grouped by commas when `grouped`.
  */
-export function minorText(minor: Minor, decimals: 0 | 2, grouped = true): string {
+export function minorText(minor: Minor, digits: number, shown = digits, grouped = true): string {
   const negative = minor < 0;
-  let abs = BigInt(Math.abs(minor));
-  if (decimals === 0) abs = divideHalfUp(abs, 100n) * 100n;
-  const whole = (abs / 100n).toString();
-  const cents = (abs % 100n).toString().padStart(2, '0');
+  const abs = rescale(BigInt(Math.abs(minor)), digits, shown);
+  const unit = 10n ** BigInt(shown);
+  const whole = (abs / unit).toString();
+  const fraction = shown > 0 ? `.${(abs % unit).toString().padStart(shown, '0')}` : '';
   const wholeText = grouped ? whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : whole;
-  return `${negative ? '-' : ''}${wholeText}${decimals === 2 ? `.${cents}` : ''}`;
+  return `${negative ? '-' : ''}${wholeText}${fraction}`;
 }
 
-/** Currencies written without decimals. */
-const WHOLE_CURRENCIES = new Set(['LBP']);
+/** One currency's amounts: reading server values, writing them back, and showing them. */
+export class Money {
+  readonly digits: number;
+  readonly shownDigits: number;
 
-/** An amount beside its currency code ("1,250.00 USD", "15,000 LBP"); "" while unknown. */
-export function formatAmount(minor: Minor | null, currency: string): string {
-  if (minor === null) return '';
-  return `${minorText(minor, WHOLE_CURRENCIES.has(currency) ? 0 : 2)} ${currency}`;
-}
+  constructor(readonly currency: string) {
+    this.digits = minorDigits(currency);
+    this.shownDigits = SHOWN_DIGITS[currency] ?? this.digits;
+  }
 
-/** The local amount in US dollars at `rate` local units per dollar, as text with 2 decimals; null while unknown. */
-export function usdText(minor: Minor | null, rate: unknown): string | null {
-  const r = parseDecimal(rate);
-  if (minor === null || !r || r.digits <= 0n) return null;
-  return minorText(Number(divideHalfUp(BigInt(minor) * 10n ** BigInt(r.scale), r.digits)), 2, false);
+  toMinor(value: unknown): Minor | null {
+    return toMinor(value, this.digits);
+  }
+
+  /** The amount as a JSON number in major units, for request bodies (4995 → 4.995 in OMR). */
+  toJson(minor: Minor): number {
+    return Number(minorText(minor, this.digits, this.digits, false));
+  }
+
+  /** The number as the pay button shows it ("4.995", "1,250.00", "15,000" in LBP); "" while unknown. */
+  text(minor: Minor | null): string {
+    return minor === null ? '' : minorText(minor, this.digits, this.shownDigits);
+  }
+
+  /** An amount beside the currency code ("1,250.00 USD", "4.995 OMR"); "" while unknown. */
+  format(minor: Minor | null): string {
+    return minor === null ? '' : `${this.text(minor)} ${this.currency}`;
+  }
+
+  /** The amount in US dollars at `rate` units per dollar, as text with 2 decimals; null while unknown. */
+  usdText(minor: Minor | null, rate: unknown): string | null {
+    const r = parseDecimal(rate);
+    if (minor === null || !r || r.digits <= 0n) return null;
+    // cents = minor × 10^(2 − digits) × 10^scale / rate digits, rounded once
+    const scaled = BigInt(minor) * 10n ** BigInt(r.scale + USD_DIGITS);
+    const cents = divideHalfUp(scaled, r.digits * 10n ** BigInt(this.digits));
+    return minorText(Number(cents), USD_DIGITS, USD_DIGITS, false);
+  }
 }

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AlertHelper } from '../../core/page/alert-helper';
-import { toMinor } from '../money';
 import { CheckoutApi } from './checkout-api';
 import type { Subscription_Checkout_Ctrl } from './checkout.component';
 import type { CouponVerification } from './checkout-types';
@@ -76,7 +75,7 @@ export class CheckoutCoupon {
     const text = couponResultText(reply, s.localCurrency);
     if (discounts(reply)) {
       s.couponResult.set(text);
-      const newPrice = toMinor(reply.newPrice);
+      const newPrice = s.money.toMinor(reply.newPrice);
       s.subtotal.set(newPrice);
       if (newPrice === 0) s.showPayment.set(false);
     }
@@ -84,7 +83,7 @@ export class CheckoutCoupon {
     if (granted) {
       s.hasCouponPackage.set(true);
       s.couponPackage.set(granted);
-      s.amount.set(toMinor(granted.price));
+      s.amount.set(s.money.toMinor(granted.price));
       s.showSummary.set(true);
       s.selectedPackageId.set(granted.id);
       s.couponResult.set(text);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { testBackend } from '../../core/http/http-testing';
 import { ANDROID, installFakeShell, removeFakeShell } from '../../core/device/device-testing';
-import { answerPackage, settle, setup, tick } from './checkout.testing';
+import { answerPackage, m, settle, setup, tick } from './checkout.testing';
 
 const subscribe = () => testBackend().match((r) => r.url.endsWith('api/Subscriptions/SubscribeToPackage'));
 
@@ -109,6 +109,38 @@ describe('the checkout pay action', () => {
     expect(ctx.alert).not.toHaveBeenCalled();
     expect(ctx.s.showLoader()).toBe(false);
   });
+});
+
+describe('amounts in the build currency', () => {
+  it.each([
+    ['USD', 4.995, '5.00 USD', 5, '10.00 USD', 10],
+    ['USD', 1.005, '1.01 USD', 1.01, '6.01 USD', 6.01],
+    ['OMR', 4.995, '4.995 OMR', 4.995, '9.995 OMR', 9.995],
+    ['OMR', 1.005, '1.005 OMR', 1.005, '6.005 OMR', 6.005],
+    ['JOD', 4.995, '4.995 JOD', 4.995, '9.995 JOD', 9.995],
+    ['JOD', 1.005, '1.005 JOD', 1.005, '6.005 JOD', 6.005],
+  ] as const)(
+    '%s: a price of %s shows as %s and is sent as %s, with the cash fee as %s',
+    async (currency, price, shown, sent, withFee, sentWithFee) => {
+      const ctx = await setup({ packageId: '13', currency });
+      await answerPackage(ctx.fixture, 13, { id: 13, title: 'Monthly', price, paymentMethods: m(1, 3) });
+      await tick(ctx.fixture, 200);
+      const text = (selector: string) =>
+        ctx.el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+      expect(text('.summary-subtotal dd')).toBe(shown);
+      expect(text('.btn-pay')).toContain(`${currency} ${shown.split(' ')[0]}`);
+      ctx.screen.payment.GoToPayment(currency);
+      const [first] = subscribe();
+      expect(first.request.body).toMatchObject({ currency, subtotal: sent });
+      first.flush({ hasError: true, message: 'Try cash.' });
+      await settle(ctx.fixture);
+      ctx.el.querySelector<HTMLInputElement>('#payment-method-3')!.click();
+      await settle(ctx.fixture);
+      expect(text('.summary-subtotal dd')).toBe(withFee);
+      ctx.screen.payment.GoToPayment(currency);
+      expect(subscribe()[0].request.body).toMatchObject({ currency, subtotal: sentWithFee });
+    },
+  );
 });
 
 describe('the operator channels', () => {

@@ -9,7 +9,6 @@ import { PageGlobals } from '../../core/device/page-globals';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { UserInfos } from '../../core/session/user-infos';
 import { openPromo } from '../../frame/public-api';
-import { fromMinor } from '../money';
 import { PAYMENT_FAILED_TEXT } from '../payment/hosted-markers';
 import type { HostedPageOutcome } from '../payment/hosted-overlay';
 import type { Subscription_Checkout_Ctrl } from './checkout.component';
@@ -92,7 +91,11 @@ export class CheckoutPayment {
       selectedPackageId: packageId,
       paymentMethod: s.paymentMethod(),
       subtotal:
-        currency === s.localCurrency ? (subtotal === null ? null : fromMinor(subtotal)) : s.subtotalUSD(),
+        currency === s.localCurrency
+          ? subtotal === null
+            ? null
+            : s.money.toJson(subtotal)
+          : s.subtotalUSD(),
       isApp: this.globals.isPhone(),
       couponCode: s.couponCode(),
     };
@@ -271,7 +274,7 @@ export class CheckoutPayment {
   private completed(title: string): void {
     const s = this.screen.s;
     const subtotal = s.subtotal();
-    const amount = subtotal === null ? null : fromMinor(subtotal);
+    const amount = subtotal === null ? null : s.money.toJson(subtotal);
     const pkg = s.data()?.title ?? '';
     this.analytics.SubscribtionComplete({ subTotal: amount, paymentMethod: title, package: pkg });
     if (this.globals.isPhone()) this.facebook.SubscriptionPaymentCompleted(amount ?? '', pkg, title);

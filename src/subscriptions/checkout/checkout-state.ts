@@ -1,11 +1,15 @@
 import { computed, signal } from '@angular/core';
-import { type Minor, formatAmount, usdText } from '../money';
+import { type Minor, Money } from '../money';
 import type { Package, PaymentMethod, SubscriptionPageInfo } from './checkout-types';
 import { methodRadios } from './payment-methods';
 
 /** The checkout's fields for one visit, with their start values; what the page shows derives from them. */
 export class CheckoutState {
-  constructor(readonly localCurrency: string) {}
+  readonly money: Money;
+
+  constructor(readonly localCurrency: string) {
+    this.money = new Money(localCurrency);
+  }
 
   // form values
   readonly couponCode = signal('');
@@ -61,7 +65,9 @@ export class CheckoutState {
   readonly hasCouponPackage = signal(false);
   readonly couponPackage = signal<Package | null>(null);
 
-  readonly subtotalUSD = computed(() => usdText(this.subtotal(), this.pageInfo()?.usdConversionRate));
+  readonly subtotalUSD = computed(() =>
+    this.money.usdText(this.subtotal(), this.pageInfo()?.usdConversionRate),
+  );
   readonly trialPackage = computed(() => !!this.selectedPackage()?.hasFreeTrial);
   readonly zainClient = computed(() => this.isZainClient() === true);
   readonly radios = computed(() =>
@@ -82,7 +88,7 @@ export class CheckoutState {
   );
 
   amountText(minor: Minor | null): string {
-    return formatAmount(minor, this.localCurrency);
+    return this.money.format(minor);
   }
 
   /** Drops a shown coupon: no result, no code, no granted package, summary hidden. */

@@ -14,7 +14,6 @@ import { PageScrollAnimation } from '../../core/page/scroll-animation';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { Session } from '../../core/session/session';
 import { UserInfos } from '../../core/session/user-infos';
-import { minorText, toMinor } from '../money';
 import { CardGateway } from './card-gateway';
 import { CheckoutApi } from './checkout-api';
 import { CHECKOUT_BUILD } from './checkout-build';
@@ -174,7 +173,7 @@ export class Subscription_Checkout_Ctrl implements OnInit {
 
   UpdatePackage(pkg: Package): void {
     this.coupon.ResetCouponCode(false);
-    const amount = toMinor(pkg.price);
+    const amount = this.s.money.toMinor(pkg.price);
     this.s.amount.set(amount);
     const fees = this.s.shippingFees();
     this.s.subtotal.set(amount === null || fees === null ? null : fees + amount);
@@ -239,7 +238,7 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   /** The shipping row and the sub-total without a coupon: a cash fee or none. */
   private setShipping(cash: boolean): void {
     const info = this.s.pageInfo();
-    const fee = !cash ? 0 : info === null ? null : (toMinor(info.shippingFee) ?? 0);
+    const fee = !cash ? 0 : info === null ? null : (this.s.money.toMinor(info.shippingFee) ?? 0);
     const amount = this.s.amount();
     this.s.shippingFees.set(fee);
     this.s.showShipping.set(cash);
@@ -280,9 +279,8 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   }
 
   /** The sub-total on the pay button; "" while unknown. */
-  payText(decimals: 0 | 2): string {
-    const subtotal = this.s.subtotal();
-    return subtotal === null ? '' : minorText(subtotal, decimals);
+  payText(): string {
+    return this.s.money.text(this.s.subtotal());
   }
 
   /** The why-free text's end date, "MMM dd, yyyy". */
