@@ -1,20 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { StateService } from '@uirouter/angular';
 import { firstValueFrom } from 'rxjs';
 import { SERVER_CONFIG } from '../../core/config';
 import type { GatewayCallbacks } from '../../core/device/page-level-operations';
-import { AlertHelper } from '../../core/page/alert-helper';
-import { PageScrollAnimation } from '../../core/page/scroll-animation';
+import { AppEvents } from '../../core/events/app-events';
 import { UserInfos } from '../../core/session/user-infos';
+import { ProfileLanding } from '../payment/profile-landing';
+import { PAYMENT_CONFIRMING_TEXT, PaymentRecordCheck } from '../payment/record-check';
+import { replyWithin } from '../payment/reply-deadline';
 import { CardGateway } from './card-gateway';
 import type { Subscription_Checkout_Ctrl } from './checkout.component';
-import { failureMessage, isNoReply } from './request-failure';
+import { failureMessage, isNoReply, isRefusal } from './request-failure';
 
 export const LIGHTBOX_DELAY_MS = 500;
-export const PROFILE_SCROLL_MS = 1500;
-export const PROFILE_SCROLL_DURATION_MS = 500;
-export const PROFILE_SCROLL_OFFSET_PX = 500;
 const CONFIRM_PATH = 'api/subscriptions/ConfirmSubscribeToPackage';
 
 /** The card gateway's lightbox over the checkout, and its two callbacks. */
@@ -23,10 +21,10 @@ export class CheckoutLightbox implements GatewayCallbacks {
   private readonly http = inject(HttpClient);
   private readonly doc = inject(DOCUMENT);
   private readonly gateway = inject(CardGateway);
-  private readonly alerts = inject(AlertHelper);
+  private readonly events = inject(AppEvents);
   private readonly userInfos = inject(UserInfos);
-  private readonly state = inject(StateService);
-  private readonly scroll = inject(PageScrollAnimation);
+  private readonly records = inject(PaymentRecordCheck);
+  private readonly profile = inject(ProfileLanding);
   private screen!: Subscription_Checkout_Ctrl;
   /** The lightbox is on show: no other payment starts meanwhile. */
   open = false;
@@ -54,7 +52,8 @@ export class CheckoutLightbox implements GatewayCallbacks {
   AfterCompleteCallback(resultIndicator: string, sessionVersion: string): void {
     const visit = this.screen.visit;
     const body = { resultIndicator, sessionVersion, isApp: false };
-    firstValueFrom(this.http.post(SERVER_CONFIG.baseUrl + CONFIRM_PATH, body)).then(
+    const url = SERVER_CONFIG.baseUrl + CONFIRM_PATH;
+    firstValueFrom(replyWithin(this.http.post(url, body), this.events, url)).then(
       () => {
         this.closed();
         this.screen.s.showLoader.set(false);
@@ -63,7 +62,24 @@ export class CheckoutLightbox implements GatewayCallbacks {
       },
       (failure) => {
         this.closed();
-        this.screen.payment.endBusy(isNoReply(failure) ? null : failureMessage(failure), visit);
+        if (isRefusal(failure)) {
+          return this.screen.payment.endBusy(failureMessage(failure), visit);
+        }
+        // A garbled reply, a server fault or none at all may follow a recorded payment.
+        void this.records
+          .confirm(undefined, () => this.screen.gone)
+          .then((verdict) => {
+            if (this.screen.gone) return;
+            if (verdict === 'running') {
+              this.screen.s.showLoader.set(false);
+              return this.GoToProfileActivated();
+            }
+            if (verdict === 'unknown') {
+              this.screen.s.showLoader.set(false);
+              return this.profile.go(PAYMENT_CONFIRMING_TEXT);
+            }
+            this.screen.payment.endBusy(isNoReply(failure) ? null : failureMessage(failure), visit);
+          });
       },
     );
   }
@@ -75,14 +91,7 @@ export class CheckoutLightbox implements GatewayCallbacks {
 
   /** To the profile, then to its block of the new subscription once it shows. */
   GoToProfileActivated(): void {
-    void this.state.go('app.profile');
-    // Outlives this screen: the profile is on show by then.
-    setTimeout(() => {
-      const block = this.doc.querySelector('.btn-wrapper-subscription');
-      if (!block) return;
-      const top = window.scrollY + block.getBoundingClientRect().top - PROFILE_SCROLL_OFFSET_PX;
-      this.scroll.animateTo(top, PROFILE_SCROLL_DURATION_MS);
-    }, PROFILE_SCROLL_MS);
+    this.profile.go();
   }
 
   private closed(): void {

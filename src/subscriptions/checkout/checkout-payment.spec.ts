@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { testBackend } from '../../core/http/http-testing';
-import { ANDROID, installFakeShell, removeFakeShell } from '../../core/device/device-testing';
-import { answerPackage, m, settle, setup, tick } from './checkout.testing';
+import { answerPackage, m, onPackage, settle, setup, tick } from './checkout.testing';
 
 const subscribe = () => testBackend().match((r) => r.url.endsWith('api/Subscriptions/SubscribeToPackage'));
 
@@ -22,19 +20,6 @@ afterEach(() => {
   document.body.className = '';
   TestBed.resetTestingModule();
 });
-
-async function onPackage(id: number, methodId?: number) {
-  const ctx = await setup({ packageId: String(id) });
-  await answerPackage(ctx.fixture, id);
-  await tick(ctx.fixture, 200);
-  if (methodId) {
-    ctx.el.querySelector<HTMLInputElement>(`#payment-method-${methodId}`)!.click();
-    await settle(ctx.fixture);
-  }
-  const clickOnPay = vi.spyOn(TestBed.inject(GoogleAnalytics), 'ClickOnPay');
-  const completed = vi.spyOn(TestBed.inject(GoogleAnalytics), 'SubscribtionComplete');
-  return { ...ctx, clickOnPay, completed };
-}
 
 describe('the checkout pay action', () => {
   it('before any package shows "Please select subscription" after 200 ms, and sends nothing', async () => {
@@ -279,122 +264,5 @@ describe('the card lightbox', () => {
     expect(ctx.s.proceedToPayment()).toBe(false);
     expect(ctx.el.querySelector('.btn-pay')).not.toBeNull();
     expect(ctx.state.go).not.toHaveBeenCalled();
-  });
-});
-
-describe('the hosted card pages in a browser', () => {
-  const userFetch = () => testBackend().match((r) => r.url.endsWith('api/EndUsers/getuserinfo'));
-
-  async function payBy(method: 7 | 8, reply: Record<string, unknown>) {
-    const ctx = await onPackage(14, method);
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    ctx.screen.payment.GoToPayment('USD');
-    const path = method === 7 ? 'SubscribeToPackageSmartpay' : 'SubscribeToPackageHyperpay';
-    testBackend()
-      .match((r) => r.url.endsWith(`api/Subscriptions/${path}`))[0]
-      .flush(reply);
-    await settle(ctx.fixture);
-    return { ...ctx, open };
-  }
-
-  afterEach(() => vi.restoreAllMocks());
-
-  it('opens in a new tab, turns idle, and confirms once the refreshed record shows the subscription', async () => {
-    const ctx = await payBy(7, { message: 'SUCCESS', smartpayUrl: 'http://127.0.0.1:1/hosted/smartpay/1' });
-    expect(ctx.open).toHaveBeenCalledWith(
-      'http://127.0.0.1:1/hosted/smartpay/1',
-      '_blank',
-      'noopener,noreferrer',
-    );
-    expect(ctx.s.proceedToPayment()).toBe(false);
-    expect(ctx.s.showLoader()).toBe(false);
-    expect(ctx.alert).not.toHaveBeenCalled();
-
-    window.dispatchEvent(new Event('focus'));
-    userFetch()[0].flush({ user: { firstName: 'K', hasOnGoingSubscription: false } });
-    await settle(ctx.fixture);
-    expect(ctx.state.go).not.toHaveBeenCalled();
-
-    window.dispatchEvent(new Event('focus'));
-    userFetch()[0].flush({ user: { firstName: 'K', hasOnGoingSubscription: true } });
-    await settle(ctx.fixture);
-    expect(ctx.completed).toHaveBeenCalledWith({
-      subTotal: 50,
-      paymentMethod: 'Credit Card',
-      package: 'Yearly',
-    });
-    expect(ctx.state.go).toHaveBeenCalledWith('app.registerConfirmation', { isOreedoo: false });
-  });
-
-  it.each([
-    ['an address that is not http(s)', { message: 'SUCCESS', hyperpayUrl: 'javascript:alert(1)' }],
-    ['a reply without the address', { message: 'SUCCESS' }],
-  ])('%s is not opened: the fixed text, and Pay comes back', async (_, reply) => {
-    const ctx = await payBy(8, reply);
-    expect(ctx.open).not.toHaveBeenCalled();
-    expect(ctx.alert).toHaveBeenCalledWith(undefined, undefined);
-    expect(ctx.s.proceedToPayment()).toBe(false);
-  });
-});
-
-describe('the hosted card pages over the app on a phone', () => {
-  const userFetch = () => testBackend().match((r) => r.url.endsWith('api/EndUsers/getuserinfo'));
-  const SMART = 'http://127.0.0.1:1/hosted/smartpay/SmartPayConfirmResponse?response_message=success';
-
-  async function overlayOpen() {
-    const shell = installFakeShell(ANDROID);
-    const loads: ((e: { url?: string }) => void)[] = [];
-    const close = vi.fn();
-    shell.InAppBrowser.open.mockImplementation((() => ({
-      addEventListener: (event: string, l: (e: { url?: string }) => void) => {
-        if (event === 'loadstop') loads.push(l);
-      },
-      insertCSS: async () => undefined,
-      executeScript: async () => [],
-      close,
-    })) as never);
-    const ctx = await onPackage(14, 7);
-    ctx.screen.payment.GoToPayment('USD');
-    testBackend()
-      .match((r) => r.url.endsWith('api/Subscriptions/SubscribeToPackageSmartpay'))[0]
-      .flush({ message: 'SUCCESS', smartpayUrl: 'http://127.0.0.1:1/hosted/smartpay/1' });
-    await settle(ctx.fixture);
-    userFetch();
-    await tick(ctx.fixture, 1000);
-    return { ...ctx, load: (url: string) => loads.forEach((l) => l({ url })), close };
-  }
-
-  afterEach(() => removeFakeShell());
-
-  it('is idle behind the overlay; a success marker confirms once the refreshed record shows the subscription', async () => {
-    const ctx = await overlayOpen();
-    expect([ctx.s.showLoader(), ctx.s.proceedToPayment(), ctx.s.TermsAccepted()]).toEqual([
-      false,
-      false,
-      true,
-    ]);
-    ctx.load(SMART);
-    userFetch()[0].flush({ user: { firstName: 'K', hasOnGoingSubscription: true } });
-    await settle(ctx.fixture);
-    expect(ctx.completed).toHaveBeenCalledWith({
-      subTotal: 50,
-      paymentMethod: 'Credit Card',
-      package: 'Yearly',
-    });
-    await tick(ctx.fixture, 700);
-    expect(ctx.close).toHaveBeenCalledTimes(1);
-    expect(ctx.state.go).not.toHaveBeenCalled();
-    await tick(ctx.fixture, 300);
-    expect(ctx.state.go).toHaveBeenCalledWith('app.registerConfirmation', { isOreedoo: false });
-  });
-
-  it('a success marker the server does not bear out says the payment failed', async () => {
-    const ctx = await overlayOpen();
-    ctx.load(SMART);
-    userFetch()[0].flush({ user: { firstName: 'K', hasOnGoingSubscription: false } });
-    await tick(ctx.fixture, 2000);
-    expect(ctx.completed).not.toHaveBeenCalled();
-    expect(ctx.state.go).not.toHaveBeenCalled();
-    expect(ctx.alert).toHaveBeenCalledWith('Your payment has failed!', undefined);
   });
 });

@@ -7,10 +7,18 @@ import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { SERVER_CONFIG } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AlertHelper } from '../../core/page/alert-helper';
-import { UserInfos } from '../../core/session/user-infos';
 import { openPromo } from '../../frame/public-api';
-import { PAYMENT_FAILED_TEXT } from '../payment/hosted-markers';
+import { AppEvents } from '../../core/events/app-events';
 import type { HostedPageOutcome } from '../payment/hosted-overlay';
+import { ProfileLanding } from '../payment/profile-landing';
+import {
+  PAYMENT_CONFIRMING_TEXT,
+  PaymentRecordCheck,
+  type RecordVerdict,
+  showsPendingOrRunning,
+  showsRunning,
+} from '../payment/record-check';
+import { replyWithin } from '../payment/reply-deadline';
 import type { Subscription_Checkout_Ctrl } from './checkout.component';
 import { METHOD } from './payment-methods';
 import { paymentTitle } from './payment-titles';
@@ -62,7 +70,9 @@ export class CheckoutPayment {
   private readonly analytics = inject(GoogleAnalytics);
   private readonly facebook = inject(FacebookEvents);
   private readonly state = inject(StateService);
-  private readonly userInfos = inject(UserInfos);
+  private readonly events = inject(AppEvents);
+  private readonly records = inject(PaymentRecordCheck);
+  private readonly profile = inject(ProfileLanding);
   private screen!: Subscription_Checkout_Ctrl;
   /** A subscribe request is on its way: showing another package must not allow a second one. */
   private requestPending = false;
@@ -85,6 +95,9 @@ export class CheckoutPayment {
     const title = paymentTitle(s.paymentMethod(), s.subtotal());
     this.analytics.ClickOnPay({ paymentMethod: title });
     if (this.globals.isPhone()) this.facebook.ClickOnPay(title);
+    const method = s.paymentMethod();
+    // Only the tap itself may open a tab: it waits, blank, for the page the reply names.
+    if (method === METHOD.smartpay || method === METHOD.hyperpay) this.screen.hostedPage.prepare();
     const subtotal = s.subtotal();
     const request: SubscribeRequest = {
       currency,
@@ -120,6 +133,7 @@ export class CheckoutPayment {
         return this.post('SubscribeToPackageOmantel', request, visit, (reply) => {
           if (reply.message !== 'SUCCESS') return this.endBusy(undefined, visit);
           this.completed('Omantel');
+          this.refreshRecord(showsRunning);
           this.screen.later(OMANTEL_CONFIRMATION_MS, () => this.confirmation(false));
         });
       case METHOD.smartpay:
@@ -129,11 +143,15 @@ export class CheckoutPayment {
         return this.post(channel, request, visit, (reply) => {
           const url = smartpay ? reply.smartpayUrl : reply.hyperpayUrl;
           if (reply.message !== 'SUCCESS' || typeof url !== 'string') return this.endBusy(undefined, visit);
-          if (smartpay) s.proceedToPayment.set(false);
           // On a phone the page lies over the app, which turns idle behind it.
-          if (this.screen.overlay.OpenOverAppPayment(url, this.overAppOutcome())) return;
-          // Opened in its own tab, the page leaves the checkout idle behind it.
-          this.endBusy(this.screen.hostedPage.open(url) ? null : undefined, visit);
+          if (this.globals.isPhone()) {
+            if (smartpay) s.proceedToPayment.set(false);
+            if (this.screen.overlay.OpenOverAppPayment(url, this.overAppOutcome())) return;
+            return this.endBusy(undefined, visit);
+          }
+          // In a browser the payment runs on in the page's tab until the member comes back.
+          if (!this.screen.hostedPage.show(url)) return this.endBusy(undefined, visit);
+          s.showLoader.set(false);
         });
       }
       default:
@@ -149,7 +167,8 @@ export class CheckoutPayment {
     onReply: (reply: SubscribeResult) => void,
   ): void {
     this.requestPending = true;
-    firstValueFrom(this.http.post<SubscribeResult>(SERVER_CONFIG.baseUrl + SUBSCRIBE + channel, body))
+    const url = SERVER_CONFIG.baseUrl + SUBSCRIBE + channel;
+    firstValueFrom(replyWithin(this.http.post<SubscribeResult>(url, body), this.events, url))
       .then(
         (reply) => onReply(reply && typeof reply === 'object' ? reply : {}),
         (failure) => this.endBusy(isNoReply(failure) ? null : failureMessage(failure), visit),
@@ -204,12 +223,14 @@ export class CheckoutPayment {
       busy.set(false);
       code.set('');
     };
-    firstValueFrom(this.http.post<SubscribeResult>(SERVER_CONFIG.baseUrl + SUBSCRIBE + path, body)).then(
+    const url = SERVER_CONFIG.baseUrl + SUBSCRIBE + path;
+    firstValueFrom(replyWithin(this.http.post<SubscribeResult>(url, body), this.events, url)).then(
       (reply) => {
         done();
         if (reply?.result !== 'SUCCESS') return this.alerts.ShowAlert(reply?.message, visit);
         this.confirmation(true);
         this.completed(title);
+        this.refreshRecord(showsRunning);
       },
       (failure) => {
         done();
@@ -239,9 +260,10 @@ export class CheckoutPayment {
     s.showLoader.set(false);
     openPromo(this.doc, this.doc.querySelector(`.header-promo.promoPopLastStep.${popup}`));
     this.completed(reply.payment as string);
+    this.refreshRecord(popup === 'SubcriptionSuccess' ? showsRunning : showsPendingOrRunning);
   }
 
-  /** A hosted card page has been paid, as the refreshed user record shows. */
+  /** A hosted card page in a browser tab has been paid, as the member's record shows. */
   hostedPagePaid(): void {
     this.completed('Credit Card');
     this.confirmation(false);
@@ -250,24 +272,37 @@ export class CheckoutPayment {
   /** What follows the hosted page over the app: idle behind it, HyperPay's failure, a success marker. */
   private overAppOutcome(): HostedPageOutcome {
     const s = this.screen.s;
+    let confirming = false;
     return {
       idle: () => {
+        if (confirming) return;
         s.showLoader.set(false);
         s.TermsAccepted.set(true);
         s.proceedToPayment.set(false);
       },
       hyperpayFailed: () => s.showLoader.set(false),
-      succeeded: (visit) => {
+      succeeded: () => {
         const marked = Date.now();
-        // The page's word is not enough: the refreshed user record must show the subscription.
-        void this.userInfos.FetchUserInfos().then((user) => {
-          if (user?.hasOnGoingSubscription !== true) return this.alerts.ShowAlert(PAYMENT_FAILED_TEXT, visit);
-          this.completed('Credit Card');
-          const rest = Math.max(0, HOSTED_CONFIRMATION_MS - (Date.now() - marked));
-          this.screen.later(rest, () => this.confirmation(false));
-        });
+        // Busy while the server's record is looked at: no second payment meanwhile.
+        confirming = true;
+        s.showLoader.set(true);
+        s.proceedToPayment.set(true);
+        void this.records
+          .confirm(showsRunning, () => this.screen.gone)
+          .then((verdict) => {
+            if (this.screen.gone) return;
+            if (verdict !== 'running') return this.profile.go(PAYMENT_CONFIRMING_TEXT);
+            this.completed('Credit Card');
+            const rest = Math.max(0, HOSTED_CONFIRMATION_MS - (Date.now() - marked));
+            this.screen.later(rest, () => this.confirmation(false));
+          });
       },
     };
+  }
+
+  /** After a subscription the server confirmed: the record app-wide follows (the header's star). */
+  private refreshRecord(wanted: (verdict: RecordVerdict) => boolean): void {
+    void this.records.confirm(wanted);
   }
 
   /** Completion analytics of a success point. */
@@ -285,6 +320,7 @@ export class CheckoutPayment {
     const s = this.screen.s;
     s.proceedToPayment.set(false);
     s.showLoader.set(false);
+    this.screen.hostedPage.drop();
     if (message !== null) this.alerts.ShowAlert(message, visit);
   }
 }

@@ -3,6 +3,8 @@ import { type Minor, Money } from '../money';
 import type { Package, PaymentMethod, SubscriptionPageInfo } from './checkout-types';
 import { methodRadios } from './payment-methods';
 
+export const READ_FAILED_TEXT = 'The membership details could not be loaded.';
+
 /** The checkout's fields for one visit, with their start values; what the page shows derives from them. */
 export class CheckoutState {
   readonly money: Money;
@@ -33,6 +35,19 @@ export class CheckoutState {
   readonly paymentMethods = signal<PaymentMethod[]>([]);
   readonly pageInfo = signal<SubscriptionPageInfo | null>(null);
 
+  // failed reads: null while none; else the server's message, or undefined without one
+  readonly packagesFailed = signal<string | undefined | null>(null);
+  readonly pageInfoFailed = signal<string | undefined | null>(null);
+  readonly packageFailed = signal<{ id: number; chosen: boolean; message: string | undefined } | null>(null);
+  /** What the failure block says, or null while every read went well. */
+  readonly readFailure = computed(() => {
+    const failed = [this.packagesFailed(), this.pageInfoFailed(), this.packageFailed()?.message ?? null];
+    if (this.packagesFailed() === null && this.pageInfoFailed() === null && !this.packageFailed())
+      return null;
+    // The server's own words where it gave some.
+    return failed.find((m): m is string => typeof m === 'string' && m !== '') ?? READ_FAILED_TEXT;
+  });
+
   // what shows
   readonly showElements = signal(false);
   readonly showSummary = signal(false);
@@ -58,6 +73,9 @@ export class CheckoutState {
   readonly verificationCode = signal<string | undefined>(undefined);
   readonly verificationCodeZain = signal<string | undefined>(undefined);
 
+  /** A hosted card page in a tab of its own (or behind a link, when the browser refused the tab). */
+  readonly hostedTab = signal<{ url: string; link: boolean } | null>(null);
+
   // the promo box
   readonly showCouponResult = signal(false);
   readonly couponResult = signal('');
@@ -78,10 +96,7 @@ export class CheckoutState {
     }),
   );
   readonly noPayments = computed(() => !!this.data()?.hasNoPayments);
-  /** The pay area waits for the page record, whose fee and rate the amounts need. */
-  readonly payAreaShown = computed(
-    () => this.showSummary() && !this.showLoader() && this.TermsAccepted() && this.pageInfo() !== null,
-  );
+  readonly payAreaShown = computed(() => this.showSummary() && !this.showLoader() && this.TermsAccepted());
   readonly payShown = computed(() => (this.subtotal() ?? 0) > 0 && !this.noPayments());
   readonly subscribeShown = computed(
     () => this.subtotal() === 0 || (this.noPayments() && this.couponCode() !== ''),

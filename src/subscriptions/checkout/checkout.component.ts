@@ -26,6 +26,7 @@ import { HostedPaymentOverlay } from '../payment/hosted-overlay';
 import type { Package } from './checkout-types';
 import { defaultChoice, freeTrialPackages } from './package-choice';
 import { METHOD, type MethodKind, PROMO_LOCKING_IDS, hasRadio } from './payment-methods';
+import { failureMessage } from './request-failure';
 import { screenTimers } from './screen-timers';
 
 export const FIRST_METHOD_TAP_MS = 200;
@@ -75,6 +76,8 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   readonly isJordan = this.build.localCurrency === 'JOD';
   readonly confirmOreedoo = () => this.payment.ConfirmOreedoo();
   readonly confirmZain = () => this.payment.ConfirmZain();
+  /** The visit has ended: late replies and looks lead nowhere. */
+  gone = false;
 
   constructor() {
     this.coupon.attach(this);
@@ -82,7 +85,9 @@ export class Subscription_Checkout_Ctrl implements OnInit {
     this.lightbox.attach(this);
     this.hostedPage.attach(this);
     // The gateway calls back the screen whose layout holds the page's first main element.
-    inject(DestroyRef).onDestroy(inject(GatewayScreens).register(this.host.nativeElement, this.lightbox));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(inject(GatewayScreens).register(this.host.nativeElement, this.lightbox));
+    destroyRef.onDestroy(() => (this.gone = true));
     onAppEvent(APP_EVENTS.UserInfoFetched, () =>
       this.s.userFirstname.set(this.session.userInfos?.firstName ?? ''),
     );
@@ -104,22 +109,29 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   }
 
   GetPageData(): void {
+    this.s.pageInfoFailed.set(null);
     this.api.GetSubscriptionPage().then(
       (info) => {
-        this.s.pageInfo.set(info && typeof info === 'object' ? info : {});
+        // The fee is what the amounts need of this record: a record without it is no record.
+        if (!info || typeof info !== 'object' || this.s.money.toMinor(info.shippingFee) === null) {
+          return this.s.pageInfoFailed.set(undefined);
+        }
+        this.s.pageInfo.set(info);
         // A cash method chosen before the fee was known gets it now.
         if (this.s.shippingFees() === null) this.setShipping(true);
       },
-      () => undefined,
+      (failure) => this.s.pageInfoFailed.set(failureMessage(failure)),
     );
   }
 
   GetSubscriptionPackages(): void {
+    this.s.packagesFailed.set(null);
     this.api.GetPackages().then(
       (levels) => {
+        if (!Array.isArray(levels)) return this.s.packagesFailed.set(undefined);
         this.s.showElements.set(true);
         this.UpdateTermsCheck();
-        const level = Array.isArray(levels) ? levels[0] : undefined;
+        const level = levels[0];
         const packages = Array.isArray(level?.packages) ? level.packages.filter(Boolean) : [];
         this.s.packages.set(packages);
         this.s.hasFreeTrialPackage.set(!!level?.hasFreeTrialPackage);
@@ -129,8 +141,16 @@ export class Subscription_Checkout_Ctrl implements OnInit {
         else if (choice && this.s.freeTrialPackages().length) this.OpenFreeTrial();
         else if (choice) this.GetSubscriptionPackageById(choice.id, false);
       },
-      () => undefined,
+      (failure) => this.s.packagesFailed.set(failureMessage(failure)),
     );
+  }
+
+  /** The failure block's button: each read that failed is made again. */
+  RetryReads(): void {
+    const failedPackage = this.s.packageFailed();
+    if (this.s.packagesFailed() !== null) this.GetSubscriptionPackages();
+    if (this.s.pageInfoFailed() !== null) this.GetPageData();
+    if (failedPackage) this.GetSubscriptionPackageById(failedPackage.id, failedPackage.chosen);
   }
 
   OpenFreeTrial(): void {
@@ -140,10 +160,15 @@ export class Subscription_Checkout_Ctrl implements OnInit {
 
   GetSubscriptionPackageById(id: number, chosen: boolean): void {
     this.s.proceedToPayment.set(false);
+    this.hostedPage.forget();
     this.s.openZainVerificationCode.set(false);
+    this.s.packageFailed.set(null);
+    const failed = (message: string | undefined) => this.s.packageFailed.set({ id, chosen, message });
     this.api.GetPackageById(id).then(
       (pkg) => {
-        if (!pkg || typeof pkg !== 'object') return;
+        // Only a package that can be priced can be paid for.
+        if (!pkg || typeof pkg !== 'object' || typeof pkg.id !== 'number') return failed(undefined);
+        if (this.s.money.toMinor(pkg.price) === null) return failed(undefined);
         const methods = Array.isArray(pkg.paymentMethods) ? pkg.paymentMethods.filter(Boolean) : [];
         this.s.data.set(pkg);
         this.s.selectedPackageId.set(pkg.id);
@@ -167,7 +192,7 @@ export class Subscription_Checkout_Ctrl implements OnInit {
           this.facebook.SelectPackage(pkg.title);
         }
       },
-      () => undefined,
+      (failure) => failed(failureMessage(failure)),
     );
   }
 

@@ -1,10 +1,12 @@
 // Test bed of the checkout screen (imported by *.spec.ts only).
 import { vi } from 'vitest';
 import { NgTemplateOutlet } from '@angular/common';
+import type { TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
+import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { SERVER_CONFIG } from '../../core/config';
 import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { AlertHelper } from '../../core/page/alert-helper';
@@ -55,9 +57,18 @@ export interface Setup {
   packageId?: unknown;
   currency?: string;
   packages?: number[];
+  /** Answers of the page record and the package list other than the usual ones. */
+  answerPage?: (req: TestRequest) => void;
+  answerPackages?: (req: TestRequest) => void;
 }
 
-export async function setup({ packageId, currency = 'USD', packages = [11, 12, 13, 14] }: Setup = {}) {
+export async function setup({
+  packageId,
+  currency = 'USD',
+  packages = [11, 12, 13, 14],
+  answerPage = (req) => req.flush({ usdConversionRate: 1, shippingFee: 5 }),
+  answerPackages = (req) => req.flush([level(packages)]),
+}: Setup = {}) {
   const animateTo = vi.fn();
   const state = { go: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
@@ -78,10 +89,8 @@ export async function setup({ packageId, currency = 'USD', packages = [11, 12, 1
   fixture.detectChanges();
   const http = testBackend();
   http.match((r) => r.url.endsWith('getuserinfo'));
-  http
-    .expectOne((r) => r.url.endsWith('GetSubscriptionPage'))
-    .flush({ usdConversionRate: 1, shippingFee: 5 });
-  http.expectOne((r) => r.url.endsWith('GetPackages')).flush([level(packages)]);
+  answerPage(http.expectOne((r) => r.url.endsWith('GetSubscriptionPage')));
+  answerPackages(http.expectOne((r) => r.url.endsWith('GetPackages')));
   await settle(fixture);
   const screen = fixture.componentInstance;
   const pay = vi.spyOn(screen.payment, 'GoToPayment');
@@ -112,4 +121,36 @@ export async function answerPackage(fixture: ComponentFixture<unknown>, id: numb
 export async function tick(fixture: ComponentFixture<unknown>, ms: number) {
   vi.advanceTimersByTime(ms);
   await settle(fixture);
+}
+
+/** The checkout on package `id` from the address, its first method tapped, then `methodId` chosen. */
+export async function onPackage(id: number, methodId?: number) {
+  const ctx = await setup({ packageId: String(id) });
+  await answerPackage(ctx.fixture, id);
+  await tick(ctx.fixture, 200);
+  if (methodId) {
+    ctx.el.querySelector<HTMLInputElement>(`#payment-method-${methodId}`)!.click();
+    await settle(ctx.fixture);
+  }
+  const clickOnPay = vi.spyOn(TestBed.inject(GoogleAnalytics), 'ClickOnPay');
+  const completed = vi.spyOn(TestBed.inject(GoogleAnalytics), 'SubscribtionComplete');
+  return { ...ctx, clickOnPay, completed };
+}
+
+export type Checkout = Awaited<ReturnType<typeof onPackage>>;
+
+/** Lets timers run `ms` with the promise chains between them, then renders. */
+export async function run(fixture: ComponentFixture<unknown>, ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle(fixture);
+}
+
+/** Answers every pending fetch of the member record with `user` (null: the fetch fails). */
+export function answerRecord(user: Record<string, unknown> | null): number {
+  const pending = testBackend().match((r) => r.url.endsWith('api/EndUsers/getuserinfo'));
+  for (const req of pending) {
+    if (user) req.flush({ user });
+    else req.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+  }
+  return pending.length;
 }

@@ -15,3 +15,8 @@ export function failureMessage(failure: unknown): string | undefined {
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : undefined;
 }
+
+/** The server answered and said no (a 4xx status): its word stands, nothing was recorded. */
+export function isRefusal(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500;
+}
