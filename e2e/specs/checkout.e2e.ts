@@ -239,8 +239,10 @@ describe('paying at checkout', () => {
     const { page, context } = await openCheckout('?packageId=14');
     await page.locator('label[for="payment-method-7"]').click();
     const [tab] = await Promise.all([context.waitForEvent('page'), page.locator('.btn-pay').click()]);
-    await page.locator('.btn-pay').waitFor();
-    await tab.waitForLoadState();
+    // the payment runs on in the tab: no second Pay meanwhile
+    await page.locator('.hosted-tab-notice').waitFor();
+    expect(await page.locator('.btn-pay').count()).toBe(0);
+    await tab.waitForURL(/\/hosted\/smartpay\//);
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await tab.getByRole('button', { name: 'Pay' }).click();
     await tab.waitForURL(/SmartPayConfirmResponse/);

@@ -23,6 +23,8 @@ export interface OpenOptions {
 export interface AppFileOptions {
   /** Launch flags for this file's browser on top of the usual ones (a fake camera, say). */
   launchArgs?: string[];
+  /** Let the browser block pop-ups as a user's does (the driver turns that off by default). */
+  popupBlocking?: boolean;
 }
 
 export interface OpenedApp {
@@ -34,7 +36,7 @@ export interface OpenedApp {
 }
 
 /** Test-file fixture: one browser and one stand-in backend for the file. */
-export function useApp({ launchArgs = [] }: AppFileOptions = {}): {
+export function useApp({ launchArgs = [], popupBlocking = false }: AppFileOptions = {}): {
   open(path: string, options?: OpenOptions): Promise<OpenedApp>;
   backend(): TestBackend;
 } {
@@ -45,7 +47,11 @@ export function useApp({ launchArgs = [] }: AppFileOptions = {}): {
     const executablePath = findChromium();
     if (!executablePath)
       throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-    browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS, ...launchArgs] });
+    browser = await chromium.launch({
+      executablePath,
+      args: [...CHROMIUM_FLAGS, ...launchArgs],
+      ignoreDefaultArgs: popupBlocking ? ['--disable-popup-blocking'] : [],
+    });
     backend = await TestBackend.start();
   });
 
