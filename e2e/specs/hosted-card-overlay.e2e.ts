@@ -108,7 +108,8 @@ describe('hosted card pages over the app', () => {
       const { page } = await hosted(15, 8, 'Pay', (p) => recordedLate(p, 50));
       await page.waitForURL((u) => u.pathname === '/en/profile', { timeout: 15000 });
       await expect.poll(() => alertText(page)).toBe(CONFIRMING);
-    });
+      // the record is looked at for several seconds first
+    }, 45_000);
 
     it('HyperPay decline closes the page and says the payment failed', async () => {
       const { page } = await hosted(15, 8, 'Decline');

@@ -26,6 +26,14 @@ async function checkout(method: 7 | 8, options: OpenOptions = {}) {
   await page.locator(`label[for="payment-method-${method}"]`).click();
   await page.locator(`#payment-method-${method}:checked`).waitFor({ state: 'attached' });
   await page.locator('.btn-pay').waitFor();
+  // The member's choice scrolls the page: taps land once it has come to rest.
+  await page.waitForFunction(
+    () =>
+      new Promise((done) => {
+        const y = window.scrollY;
+        setTimeout(() => done(window.scrollY === y), 300);
+      }),
+  );
   return opened;
 }
 
@@ -99,7 +107,8 @@ describe('a hosted card page in a browser tab, pop-ups blocked', () => {
     await finishInTab(page, tab, 'Decline');
     await expect.poll(() => alertText(page), { timeout: 15000 }).toBe('Your payment has failed!');
     await page.locator('.btn-pay').waitFor();
-  });
+    // the record is looked at for several seconds before a failure is said
+  }, 45_000);
 
   it('paid in the tab while the member record fails twice: confirmed all the same', async () => {
     const { page, context, backend } = await checkout(7, { allowConsole: [FAILED_LOAD] });
