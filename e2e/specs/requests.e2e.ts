@@ -15,8 +15,10 @@ describe('request conventions', () => {
       },
     });
     await frameVisible(page);
-    const api = (await backend.requests()).filter((r) => r.path.startsWith('/api/'));
-    expect(api.length).toBeGreaterThan(8);
+    // the start's requests go on after the frame shows: wait until they are all in
+    const apiRequests = async () => (await backend.requests()).filter((r) => r.path.startsWith('/api/'));
+    await expect.poll(async () => (await apiRequests()).length).toBeGreaterThan(8);
+    const api = await apiRequests();
     for (const r of api) {
       expect(r.headers['authorization'], r.path).toBe(loggedAuthorization(token));
       expect(r.headers['user-origin'], r.path).toBe('quillmere');
@@ -28,8 +30,10 @@ describe('request conventions', () => {
   it('a visitor sends no Authorization header and the stored language', async () => {
     const { page, backend } = await app.open('/en/home');
     await frameVisible(page);
-    const api = (await backend.requests()).filter((r) => r.path.startsWith('/api/'));
-    expect(api.length).toBeGreaterThan(8);
+    // the start's requests go on after the frame shows: wait until they are all in
+    const apiRequests = async () => (await backend.requests()).filter((r) => r.path.startsWith('/api/'));
+    await expect.poll(async () => (await apiRequests()).length).toBeGreaterThan(8);
+    const api = await apiRequests();
     for (const r of api) {
       expect(r.headers['authorization'], r.path).toBeUndefined();
       expect(r.headers['user-origin']).toBe('quillmere');
