@@ -8,6 +8,7 @@ import { AppEvents, type AppEventName } from '../../core/events/app-events';
 import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
 import { provideTestHttp } from '../../core/http/http-testing';
 import { POST_NO_REPLY_STATUS } from '../../core/http/error-events';
+import { UnusableReply } from '../../core/http/reply-faults';
 import { AuthService } from '../../core/session/auth-service';
 import type { Credentials } from '../../core/session/session-types';
 import { Login_Ctrl } from './login.component';
@@ -138,6 +139,37 @@ describe('the sign-in screen', () => {
     expect(screen.normalLoginOnProgress).toBe(false);
     expect(seen).toEqual([AUTH_EVENTS.loginFailed]);
     expect(go).not.toHaveBeenCalled();
+  });
+
+  const REFUSED = 'api.alert.invalid-credentials--please-try-again';
+  it.each([
+    ['a 400', new HttpErrorResponse({ status: 400, error: { message: 'Wrong.' } }), REFUSED],
+    ['a refusal record', new UnusableReply({ token: { error_description: 'Wrong.' } }, true), REFUSED],
+    [
+      'a 403 with words',
+      new HttpErrorResponse({ status: 403, error: { message: 'Account locked.' } }),
+      'Account locked.',
+    ],
+    ['a 403 without words', new HttpErrorResponse({ status: 403, error: null }), REFUSED],
+    [
+      'a 500 with words',
+      new HttpErrorResponse({ status: 500, error: { message: 'An error has occurred.' } }),
+      'An error has occurred.',
+    ],
+    ['a 500 page', new HttpErrorResponse({ status: 500, error: '<html>' }), 'Something went wrong'],
+    [
+      'a body that is not JSON',
+      new HttpErrorResponse({ status: 200, error: { text: '{x' } }),
+      'Something went wrong',
+    ],
+    ['a 200 without a token', new UnusableReply(null), 'Something went wrong'],
+  ])('%s shows "%s" and ends the busy state', async (_name, failure, text) => {
+    login.mockRejectedValue(failure);
+    const screen = build();
+    await screen.Login({ ...CREDENTIALS });
+    expect(alertText()).toBe(text);
+    expect(busy()).toBe(false);
+    expect(seen).toEqual([AUTH_EVENTS.loginFailed]);
   });
 
   it('claims nothing about the credentials when the request got no reply', async () => {

@@ -7,7 +7,7 @@ import { APP_EVENTS, AUTH_EVENTS, AUTH_EVENTS_USER_FRIENDLY } from '../../core/c
 import { PageGlobals } from '../../core/device/page-globals';
 import { AppEvents } from '../../core/events/app-events';
 import { onScreenEntryEvent } from '../../core/events/screen-entry-events';
-import { isWithoutReply } from '../../core/http/error-events';
+import { failureKind, serverMessage } from '../../core/http/reply-faults';
 import { FormErrorMessages } from '../../core/forms/form-error-messages.component';
 import { FormEmailDirective, FormPhoneDirective } from '../../core/forms/form-validator-directives';
 import { PhoneInput } from '../../core/forms/phone-input.component';
@@ -140,9 +140,7 @@ export class Login_Ctrl implements OnInit {
       reply = await this.auth.login(credentials, form);
     } catch (failure) {
       this.normalLoginOnProgress = false;
-      // Without any reply the no-connection panel speaks; the credentials were never judged.
-      if (isWithoutReply(failure)) this.setBusy(false);
-      else this.alerts.AlertForm(form, this.translate.instant(AUTH_EVENTS_USER_FRIENDLY.loginFailed), visit);
+      this.signInFailed(failure, form, visit);
       this.events.broadcast(AUTH_EVENTS.loginFailed);
       return;
     }
@@ -150,6 +148,29 @@ export class Login_Ctrl implements OnInit {
     this.analytics.TrackLogin();
     this.events.broadcast(AUTH_EVENTS.loginSuccess, { token: reply });
     void this.state.go(this.returnState(), this.returnParams());
+  }
+
+  /**
+   * Without any reply the no-connection panel speaks. Refused credentials read the screen's own
+   * text, except a 403, which says in the server's words why this account may not sign in. A
+   * server fault judged no credentials: its message, or the general one. The form keeps its values.
+   */
+  private signInFailed(failure: unknown, form: HTMLFormElement, visit: string | undefined): void {
+    const kind = failureKind(failure);
+    if (kind === 'no-reply') {
+      this.setBusy(false);
+      return;
+    }
+    const refused = this.translate.instant(AUTH_EVENTS_USER_FRIENDLY.loginFailed) as string;
+    const forbidden = (failure as { status?: unknown } | null)?.status === 403;
+    const message =
+      kind === 'server-fault'
+        ? serverMessage(failure)
+        : forbidden
+          ? serverMessage(failure) || refused
+          : refused;
+    // An empty message shows the alert bar's general text.
+    this.alerts.AlertForm(form, message, visit);
   }
 
   /** A touched field that fails a rule shows its message, and its row is marked. */

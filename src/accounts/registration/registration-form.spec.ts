@@ -332,6 +332,73 @@ describe('the registration form', () => {
     });
   });
 
+  describe('faults of the server, and repeats', () => {
+    it.each([
+      ['an empty body', null, 200, 'Something went wrong'],
+      ['an empty record', {}, 200, 'Something went wrong'],
+      ['a text', 'ok', 200, 'Something went wrong'],
+      ['a 500 with words', { message: 'An error has occurred.' }, 500, 'An error has occurred.'],
+      ['a 503 page', '<html>', 503, 'Something went wrong'],
+    ])(
+      'Register answered with %s says "%s", keeps the values and signs nobody in',
+      (_l, body, status, text) => {
+        const form = start('screen', { verificationCode: '1234' });
+        form.SubmitForm(controls(), root);
+        registrations()[0].flush(body, { status, statusText: 'x' });
+        expect(alertText()).toBe(text);
+        expect(root.querySelector('.btn-wrapper')!.classList.contains('loading')).toBe(false);
+        expect(session.create).not.toHaveBeenCalled();
+        expect(form.model()).toMatchObject({
+          firstLastName: 'Rana',
+          mobile: MOBILE,
+          verificationCode: '1234',
+        });
+        expect(errorLogs()).toEqual([]);
+      },
+    );
+
+    it('a 200 that says it failed is a refusal in its own words, with its report', () => {
+      const form = start('screen', { verificationCode: '9876' });
+      form.SubmitForm(controls(), root);
+      registrations()[0].flush({ hasError: true, message: 'Invalid verification code' });
+      expect(alertText()).toBe('Invalid verification code');
+      expect(errorLogs()).toEqual(['mobile=%2B9613654321&name=Rana&error=Invalid_OTP']);
+    });
+
+    it.each(['sheet', 'screen'] as const)(
+      'the %s sends one Register per submit, however often Enter comes',
+      (host) => {
+        const form = start(host, { verificationCode: '1234' });
+        for (let i = 0; i < 3; i++) form.SubmitForm(controls(), root);
+        vi.advanceTimersByTime(SHEET_SEND_DELAY_MS);
+        form.SubmitForm(controls(), root);
+        vi.advanceTimersByTime(SHEET_SEND_DELAY_MS);
+        const sent = registrations();
+        expect(sent).toHaveLength(1);
+        sent[0].flush({ message: 'Invalid verification code' }, { status: 400, statusText: 'Bad Request' });
+        form.SubmitForm(controls(), root);
+        vi.advanceTimersByTime(SHEET_SEND_DELAY_MS);
+        expect(registrations()).toHaveLength(1);
+      },
+    );
+
+    it.each([
+      ['an empty body', null, 200, 'Something went wrong'],
+      ['a 500 with words', { message: 'An error has occurred.' }, 500, 'An error has occurred.'],
+    ])(
+      'a number check answered with %s opens no code block, starts no countdown and keeps the code',
+      (_l, body, status, text) => {
+        const form = start('screen', { verificationCode: '12' });
+        form.VerifyMobileNumber(controls());
+        checks()[0].flush(body, { status, statusText: 'x' });
+        expect(flags(form)).toEqual(IDLE);
+        expect(alertText()).toBe(text);
+        vi.advanceTimersByTime(CODE_EMPTY_DELAY_MS);
+        expect(form.model().verificationCode).toBe('12');
+      },
+    );
+  });
+
   it.each([
     [120, '02:00'],
     [61, '01:01'],

@@ -7,7 +7,7 @@ import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { AUTH_EVENTS, AUTH_EVENTS_USER_FRIENDLY, FORM_CONFIG, SERVER_CONFIG } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AppEvents } from '../../core/events/app-events';
-import { isWithoutReply } from '../../core/http/error-events';
+import { UnusableReply, failureKind, isSuccessRecord, serverMessage } from '../../core/http/reply-faults';
 import { ErrorLogs } from '../../core/master/error-logs';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { PushRegistration } from '../../core/push/push-registration';
@@ -53,10 +53,11 @@ export interface RegistrationControls {
   controls: Record<string, AbstractControl>;
 }
 
-function messageOf(failure: unknown): string | undefined {
-  const body = (failure as { error?: unknown } | null)?.error;
-  const message = (body as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : undefined;
+/** A sign-in answer of its own kind (a token or a user record), though not a whole one. */
+function isPartialSignIn(reply: unknown): boolean {
+  const r = reply as { token?: unknown; user?: unknown } | null;
+  const isRecord = (v: unknown) => typeof v === 'object' && v !== null;
+  return isRecord(r) && (isRecord(r?.token) || isRecord(r?.user));
 }
 
 /**
@@ -88,6 +89,8 @@ export class RegistrationForm {
   readonly timerRunning = signal(false);
   readonly countdown = new Countdown();
 
+  /** From a valid submit until its reply: one `Register` per submit, Enter included. */
+  private registering = false;
   private codeExpiry: ReturnType<typeof setTimeout> | undefined;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   /** Kept, not shown. */
@@ -166,8 +169,10 @@ export class RegistrationForm {
     const visit = this.globals.stateIdentifier;
     this.isVerifying.set(true);
     this.verifyError.set(false);
-    this.http.post(SERVER_CONFIG.baseUrl + VALIDATE_PATH, { mobile }).subscribe({
-      next: () => this.codeSent(),
+    this.http.post<unknown>(SERVER_CONFIG.baseUrl + VALIDATE_PATH, { mobile }).subscribe({
+      // an empty body confirms no send: no code block, no countdown
+      next: (reply) =>
+        isSuccessRecord(reply) ? this.codeSent() : this.checkFailed(new UnusableReply(reply), visit),
       error: (failure: unknown) => this.checkFailed(failure, visit),
     });
   }
@@ -190,16 +195,18 @@ export class RegistrationForm {
     this.isVerifying.set(false);
     this.canVerify.set(true);
     // without a reply only the no-connection panel speaks, and what was typed stays
-    if (isWithoutReply(failure)) return;
+    const kind = failureKind(failure);
+    if (kind === 'no-reply') return;
     this.openVerificationCode.set(false);
-    const message = messageOf(failure);
-    if (message?.includes(NUMBER_EXISTS_MARK)) {
+    const message = serverMessage(failure);
+    if (kind === 'refused' && message.includes(NUMBER_EXISTS_MARK)) {
       this.verifyError.set(true);
       this.report(R.mobileExists);
     } else {
       this.alerts.ShowAlert(message, visit);
     }
-    this.later(() => this.emptyCode(), CODE_EMPTY_DELAY_MS);
+    // a server fault judged nothing: the typed code stays
+    if (kind === 'refused') this.later(() => this.emptyCode(), CODE_EMPTY_DELAY_MS);
   }
 
   /** Set by the host: empties the code field's control too. */
@@ -246,6 +253,8 @@ export class RegistrationForm {
       }
       return;
     }
+    if (this.registering) return;
+    this.registering = true;
     setBusy(root, true);
     if (this.host === 'sheet') this.later(() => this.send(root), SHEET_SEND_DELAY_MS);
     else this.send(root);
@@ -256,8 +265,14 @@ export class RegistrationForm {
     const model = this.model();
     const body: RegistrationRequest = { ...model, ConfirmPassword: model.Password };
     this.http.post<unknown>(SERVER_CONFIG.baseUrl + REGISTER_PATH, body).subscribe({
-      next: (reply) => this.registered(reply, root, visit),
-      error: (failure: unknown) => this.refused(failure, root, visit),
+      next: (reply) => {
+        this.registering = false;
+        this.registered(reply, root, visit);
+      },
+      error: (failure: unknown) => {
+        this.registering = false;
+        this.refused(failure, root, visit);
+      },
     });
   }
 
@@ -265,7 +280,7 @@ export class RegistrationForm {
     this.push.AddDeviceToOurDatabase(this.globals.deviceToken, this.model().UserName);
     // a reply without a user, or without a usable token, signs nobody in
     if (!isSignInResult(reply) || !reply.user) {
-      this.alerts.AlertForm(root, this.translate.instant(AUTH_EVENTS_USER_FRIENDLY.loginFailed), visit);
+      this.unusableRegistration(reply, root, visit);
       this.events.broadcast(AUTH_EVENTS.loginFailed);
       return;
     }
@@ -279,12 +294,26 @@ export class RegistrationForm {
     this.onRegistered();
   }
 
+  /**
+   * A sign-in answer without its user or token reads as the generic sign-in failure; a record
+   * that says it failed is a refusal in the server's words; anything else (an empty body, a text,
+   * an empty record) is the server's fault, not the member's: the general text.
+   */
+  private unusableRegistration(reply: unknown, root: Element, visit: string | undefined): void {
+    const failure = new UnusableReply(reply);
+    if (failure.refusal) this.refused(failure, root, visit);
+    else if (isPartialSignIn(reply))
+      this.alerts.AlertForm(root, this.translate.instant(AUTH_EVENTS_USER_FRIENDLY.loginFailed), visit);
+    else this.alerts.AlertForm(root, serverMessage(failure), visit);
+  }
+
   private refused(failure: unknown, root: Element, visit: string | undefined): void {
-    if (isWithoutReply(failure)) {
+    if (failureKind(failure) === 'no-reply') {
       setBusy(root, false);
       return;
     }
-    const message = messageOf(failure);
+    // a server fault without words shows the general text; the form keeps its values either way
+    const message = serverMessage(failure);
     this.alerts.AlertForm(root, message, visit);
     if (message === REGISTRATION_REFUSALS.verifyFirst) this.report(R.otpRequired);
     else if (message === REGISTRATION_REFUSALS.invalidCode) this.report(R.invalidOtp);
@@ -292,6 +321,7 @@ export class RegistrationForm {
 
   private resetAfterRegistration(root: Element): void {
     setBusy(root, false);
+    this.registering = false;
     this.clearTimers();
     this.canVerify.set(true);
     this.firstVerify.set(true);

@@ -21,13 +21,13 @@ const EVENTS = [
   'network-connection-get-failed',
 ] as const;
 
-function setup(withRouter = true) {
+function setup(withRouter = true, current = 'app.home') {
   const go = vi.fn(() => Promise.resolve());
   TestBed.configureTestingModule({
     providers: [
       ...provideTestHttp(APP_INTERCEPTORS),
       { provide: Session, useValue: { token_type: null, access_token: null } },
-      ...(withRouter ? [{ provide: StateService, useValue: { go } }] : []),
+      ...(withRouter ? [{ provide: StateService, useValue: { go, current: { name: current } } }] : []),
     ],
   });
   const events = TestBed.inject(AppEvents);
@@ -50,8 +50,13 @@ function setup(withRouter = true) {
 }
 
 /** Sends one request and lets the backend fail it; the caller's failure lands in the log too. */
-function fail(method: 'GET' | 'POST' | 'PUT', reply: { status: number } | 'no reply', withRouter = true) {
-  const ctx = setup(withRouter);
+function fail(
+  method: 'GET' | 'POST' | 'PUT',
+  reply: { status: number } | 'no reply',
+  withRouter = true,
+  current = 'app.home',
+) {
+  const ctx = setup(withRouter, current);
   let received: unknown;
   ctx.http.request(method, API, method === 'GET' ? {} : { body: {} }).subscribe({
     next: () => ctx.log.push('success'),
@@ -120,6 +125,12 @@ describe('AuthInterceptor', () => {
     );
     TestBed.resetTestingModule();
     expect(fail('GET', { status: 401 }).go).not.toHaveBeenCalled();
+  });
+
+  it('leaves a 403 met on the sign-in screen there, so the screen can say why', () => {
+    const { go, log } = fail('POST', { status: 403 }, true, 'app.login');
+    expect(go).not.toHaveBeenCalled();
+    expect(log).toEqual(['auth-not-authorized', 'caller']);
   });
 
   it('still hands a 403 on without a router', () => {

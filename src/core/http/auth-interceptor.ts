@@ -34,8 +34,10 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
         if (failure.status === 403) {
           // looked up on use: the router is absent in contexts without screens (tests, start-up)
           const state = injector.get(StateService, null);
-          // nothing inherited: the sign-in screen's own defaults, so it returns to the home
-          if (state)
+          // On the sign-in screen already (a refused sign-in): entering it again would start a new
+          // visit and drop the screen's own message about the refusal.
+          // Otherwise nothing inherited: the sign-in screen's own defaults, so it returns to the home.
+          if (state && state.current?.name !== LOGIN_STATE)
             void Promise.resolve(state.go(LOGIN_STATE, {}, { inherit: false })).catch(() => undefined);
         }
       } catch (listenerError) {

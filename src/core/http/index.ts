@@ -5,5 +5,6 @@ export * from './filters';
 export * from './network-failure-listeners';
 export * from './provide-app-http';
 export * from './query-string';
+export * from './reply-faults';
 export * from './session-injector';
 export * from './url-search';

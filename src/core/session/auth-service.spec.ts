@@ -9,6 +9,7 @@ import { AuthService } from './auth-service';
 import { Session } from './session';
 import type { Credentials, SignInResult, UserRecord } from './session-types';
 import { PHONE_APP_VERSION, PHONE_FACTS, setupSessionTestBed } from './session-testing';
+import { UnusableReply } from '../http/reply-faults';
 
 const MEMBER_URL = `${SERVER_CONFIG.baseUrl}api/EndUsers/login`;
 const MERCHANT_URL = `${SERVER_CONFIG.baseUrl}api/MerchantUsers/login`;
@@ -186,6 +187,25 @@ describe('AuthService.login', () => {
       });
       expect(localStorage.getItem('app.token')).toBeNull();
       expect(localStorage.getItem('app.basketId')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['an empty body', null, false],
+    ['a record without a token', { user: { role: 'EndUserRole' } }, false],
+    ['a token that carries its error', { token: { error_description: 'bad' } }, true],
+  ])(
+    'a 200 with %s rejects with an unusable reply; a refusal only when the token says so',
+    async (_l, body, refusal) => {
+      const ctx = setup();
+      const result = ctx.auth.login(memberCredentials());
+      ctx.backend.expectOne(MEMBER_URL).flush(body);
+      const failure = await result.then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(UnusableReply);
+      expect((failure as UnusableReply).refusal).toBe(refusal);
     },
   );
 

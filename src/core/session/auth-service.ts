@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AUTH_EVENTS, SERVER_CONFIG } from '../config';
 import { PageGlobals } from '../device/page-globals';
 import { AppEvents } from '../events/app-events';
+import { UnusableReply } from '../http/reply-faults';
 import { JSHelper } from '../page/js-helper';
 import { ElementLike, toElement } from '../page/page-dom';
 import { PageScrollAnimation } from '../page/scroll-animation';
@@ -38,6 +39,13 @@ export function isSignInResult(reply: unknown): reply is SignInResult {
   );
 }
 
+/** The server's own refusal of a sign-in, as a reply record: a token that carries its error. */
+function isSignInRefusal(reply: unknown): boolean {
+  const token = (reply as { token?: unknown } | null)?.token;
+  const description = (token as { error_description?: unknown } | null)?.error_description;
+  return typeof description === 'string' && description !== '';
+}
+
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
@@ -50,7 +58,10 @@ export class AuthService {
   private readonly jsHelper = inject(JSHelper);
   private readonly scroll = inject(PageScrollAnimation);
 
-  /** Signs a member or a merchant in; rejects with the failed reply and leaves `Session` as it was. */
+  /**
+   * Signs a member or a merchant in; rejects with the failed reply (an `UnusableReply` for a success
+   * status without a token) and leaves `Session` as it was.
+   */
   async login(credentials: Credentials, form?: ElementLike): Promise<SignInResult> {
     const device = deviceInfoFields(this.globals);
     if (device) Object.assign(credentials, device);
@@ -59,7 +70,7 @@ export class AuthService {
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.http.post<unknown>(SERVER_CONFIG.baseUrl + path, credentials));
-      if (!isSignInResult(reply)) throw reply;
+      if (!isSignInResult(reply)) throw new UnusableReply(reply, isSignInRefusal(reply));
     } catch (failure) {
       const root = toElement(form);
       root?.querySelectorAll('.btn-wrapper').forEach((el) => el.classList.remove('loading'));

@@ -1,8 +1,8 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { SERVER_CONFIG } from '../../core/config';
-import { NO_REPLY_STATUS, POST_NO_REPLY_STATUS } from '../../core/http/error-events';
+import { UnusableReply } from '../../core/http/reply-faults';
 import { type RedeemedOffer, redeemedOfferOf } from './merchant-records';
 
 export const REDEEM_PATH = 'api/OfferCoupons/UseOfferCoupon';
@@ -12,15 +12,15 @@ export const REDEEM_PATH = 'api/OfferCoupons/UseOfferCoupon';
 export class RedeemRequest {
   private readonly http = inject(HttpClient);
 
+  /** Fails with an `UnusableReply` when the answer does not name the redeemed offer. */
   redeem(offerCouponCode: string): Observable<RedeemedOffer> {
-    return this.http
-      .post<unknown>(SERVER_CONFIG.baseUrl + REDEEM_PATH, { offerCouponCode })
-      .pipe(map(redeemedOfferOf));
+    return this.http.post<unknown>(SERVER_CONFIG.baseUrl + REDEEM_PATH, { offerCouponCode }).pipe(
+      map((reply) => {
+        const offer = redeemedOfferOf(reply);
+        // the merchant gives the discount on this answer: without the offer nothing was redeemed
+        if (offer.title === '') throw new UnusableReply(reply);
+        return offer;
+      }),
+    );
   }
-}
-
-/** True for a request that got no reply at all, as against a refusal by the server. */
-export function gotNoReply(failure: unknown): boolean {
-  if (!(failure instanceof HttpErrorResponse)) return false;
-  return failure.status === POST_NO_REPLY_STATUS || failure.status === NO_REPLY_STATUS;
 }

@@ -130,6 +130,55 @@ describe('redeem screen', () => {
   });
 
   it.each([
+    { reply: 'an empty 200', body: null, status: 200, shows: 'Something went wrong', kept: true },
+    {
+      reply: 'a 200 record without the offer',
+      body: {},
+      status: 200,
+      shows: 'Something went wrong',
+      kept: true,
+    },
+    {
+      reply: 'a 200 that says it failed',
+      body: { hasError: true, message: 'Already redeemed.' },
+      status: 200,
+      shows: 'Already redeemed.',
+      kept: false,
+    },
+    {
+      reply: 'a 200 that says it failed, without words',
+      body: { hasError: true },
+      status: 200,
+      shows: 'Invalid Code',
+      kept: false,
+    },
+    {
+      reply: 'a 500 with a message',
+      body: { message: 'An error has occurred.' },
+      status: 500,
+      shows: 'An error has occurred.',
+      kept: true,
+    },
+    {
+      reply: 'a 502 page',
+      body: '<html>Bad gateway</html>',
+      status: 502,
+      shows: 'Something went wrong',
+      kept: true,
+    },
+    { reply: 'a 404', body: { message: 'Not found.' }, status: 404, shows: 'Invalid Code', kept: false },
+  ])('$reply shows "$shows", no success, and keeps the code: $kept', ({ body, status, shows, kept }) => {
+    const { field, type, submit, message, successShown } = setup();
+    type('CEDA3F');
+    submit();
+    testBackend().expectOne(REDEEM_URL).flush(body, { status, statusText: 'x' });
+    TestBed.tick();
+    expect(message()).toBe(shows);
+    expect(successShown()).toBe(false);
+    expect(field().value).toBe(kept ? 'CEDA3F' : '');
+  });
+
+  it.each([
     { name: 'a label with "BACK"', cameras: ['front camera', 'BACK camera'], used: 'cam-1' },
     { name: 'no label with "back"', cameras: ['Integrated', 'USB'], used: 'cam-0' },
   ])('scans with the camera of $name, on the next turn, 10 frames a second in a 250 px box', async (c) => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertHelper } from '../../core/page/alert-helper';
+import { UnusableReply, failureKind, serverMessage } from '../../core/http/reply-faults';
+import { ALERT_FALLBACK_MESSAGE, AlertHelper } from '../../core/page/alert-helper';
 import { FormService } from '../../core/page/form-service';
 import { chooseCamera } from './camera-choice';
 import { MerchantMenu } from './merchant-menu';
@@ -8,7 +9,7 @@ import { EMPTY_REDEEMED_OFFER, type RedeemedOffer } from './merchant-records';
 import { startMerchantScreen } from './merchant-screen-start';
 import { QR_SCANNER_PORT } from './qr-scanner-port';
 import { WebQrScanner } from './qr-scanner-web';
-import { RedeemRequest, gotNoReply } from './redeem-request';
+import { RedeemRequest } from './redeem-request';
 
 /** Shown as they stand, in every language. */
 export const PLEASE_ENTER_CODE = 'Please Enter Code';
@@ -87,13 +88,26 @@ export class Vendor_Ctrl {
       },
       error: (failure: unknown) => {
         this.showLoader.set(false);
-        // Without a reply nothing was refused: the code stays for another try, and the
-        // no-connection panel says what happened.
-        if (gotNoReply(failure)) return;
-        this.showMessage(INVALID_CODE);
-        this.offerCouponCode.set('');
+        this.redeemFailed(failure);
       },
     });
+  }
+
+  /**
+   * A refused code reads "Invalid Code" (or the refusal's own words in a success-status reply) and
+   * empties the field. A server fault is no verdict on the code: its message, and the code stays
+   * for another try; without a reply the no-connection panel speaks.
+   */
+  private redeemFailed(failure: unknown): void {
+    const kind = failureKind(failure);
+    if (kind === 'no-reply') return;
+    if (kind === 'server-fault') {
+      this.showMessage(serverMessage(failure) || ALERT_FALLBACK_MESSAGE);
+      return;
+    }
+    const ownWords = failure instanceof UnusableReply ? serverMessage(failure) : '';
+    this.showMessage(ownWords || INVALID_CODE);
+    this.offerCouponCode.set('');
   }
 
   async ScanQrCode(): Promise<void> {
