@@ -13,6 +13,7 @@ import { AppState } from '../../core/state/app-state';
 import { OfferFilterEngine, type OfferListScreen } from './filter-engine-screen';
 import type { Offer } from '../../core/records/catalogue-records';
 import { type OfferFilterSelection, emptySelection } from './filter-engine-types';
+import { AlertHelper } from '../../core/page/alert-helper';
 
 type TestOffer = Offer;
 
@@ -166,6 +167,35 @@ describe('OfferFilterEngine', () => {
       vi.advanceTimersByTime(60_000);
       expect(engine.isOffersDataFetched()).toBe(false);
       http.expectNone(() => true);
+    });
+
+    it.each([
+      ['a 500 with words', { message: 'An error has occurred.' }, 500, 'An error has occurred.'],
+      ['a 404 without words', null, 404, 'Something went wrong'],
+    ])('a list failing with %s says "%s" and offers a retry of the same list', (_l, body, status, text) => {
+      const shown = vi.spyOn(TestBed.inject(AlertHelper), 'ShowAlert');
+      engine.GetOffers('7');
+      const path = `${LIST}?isMapView=false&partnerId=7`;
+      http.expectOne(path).flush(body, { status, statusText: 'x' });
+      expect(engine.listFailure()).toBe(text);
+      expect(shown).toHaveBeenCalledWith(text, undefined);
+      engine.retryOffers();
+      expect(engine.listFailure()).toBeNull();
+      http.expectOne(path).flush({ entries: [{ id: 1 }] });
+      expect(engine.isOffersDataFetched()).toBe(true);
+    });
+
+    it('leaves a list without any reply to the no-connection panel, and the last of two requests wins', () => {
+      engine.GetOffers();
+      http.expectOne(`${LIST}?isMapView=false`).error(new ProgressEvent('error'), { status: 0 });
+      expect(engine.listFailure()).toBeNull();
+      engine.retryOffers();
+      const first = http.expectOne(`${LIST}?isMapView=false`);
+      engine.retryOffers();
+      const second = http.match(`${LIST}?isMapView=false`);
+      expect(first.cancelled).toBe(true);
+      second[0].flush({ entries: [{ id: 2 }] });
+      expect(engine.offers().map((o) => o.id)).toEqual([2]);
     });
 
     it('drops records that are not objects and takes a missing entries list as empty', () => {

@@ -1,8 +1,12 @@
 import { HttpClient } from '@angular/common/http';
+import type { Subscription } from 'rxjs';
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { type AppEventName, AppEvents, type EventHandler } from '../../core/events/app-events';
+import { PageGlobals } from '../../core/device/page-globals';
+import { failureKind, serverMessage } from '../../core/http/reply-faults';
 import { DEFAULT_OFFERS_PAGE_SIZE, pageSize } from '../../core/master/home-preloads';
+import { ALERT_FALLBACK_MESSAGE, AlertHelper } from '../../core/page/alert-helper';
 import { PageScrollAnimation } from '../../core/page/scroll-animation';
 import { AppState } from '../../core/state/app-state';
 import { OfferIndex } from './filter-engine';
@@ -64,6 +68,11 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
   private readonly events = inject(AppEvents);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pageScroll = inject(PageScrollAnimation);
+  private readonly alerts = inject(AlertHelper);
+  private readonly globals = inject(PageGlobals);
+  /** The list request in flight; a newer one replaces it, so the last one's reply counts. */
+  private listLoad: Subscription | undefined;
+  private listPartnerId: unknown;
 
   /** The loaded list, in the server's order. */
   readonly offers = signal<readonly T[]>([]);
@@ -75,6 +84,8 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
   /** Filter-results mode. */
   readonly applyingFilters = signal(false);
   readonly showScrollLoader = signal(false);
+  /** What the failed list request said, shown with a way to try again; null otherwise. */
+  readonly listFailure = signal<string | null>(null);
 
   private readonly index = computed(() => new OfferIndex(this.offers()));
   private readonly result = computed(() => this.index().filter(this.filterby()));
@@ -122,20 +133,42 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
 
   /** Fetches the list; a partner id that is not a positive whole number fetches the whole list. */
   GetOffersOld(partnerId?: unknown): void {
+    this.listPartnerId = partnerId;
+    this.listFailure.set(null);
     const partner = positivePartnerId(partnerId);
     const query = `isMapView=false${partner ? `&partnerId=${encodeURIComponent(partner)}` : ''}`;
-    this.http.get<OffersReply>(`${SERVER_CONFIG.baseUrl}api/Offers/GetAllOffersNewV2?${query}`).subscribe({
-      next: (reply) => {
-        const size = pageSize(reply);
-        this.offersLimit.set(size);
-        this.offersPageSize.set(size);
-        this.offers.set(offerRecords<T>(reply?.entries));
-        this.isOffersDataFetched.set(true);
-        this.applyingFilters.set(false);
-      },
-      // No retry: the loader stays until the screen is entered again.
-      error: () => undefined,
-    });
+    const visit = this.globals.stateIdentifier;
+    this.listLoad?.unsubscribe();
+    this.listLoad = this.http
+      .get<OffersReply>(`${SERVER_CONFIG.baseUrl}api/Offers/GetAllOffersNewV2?${query}`)
+      .subscribe({
+        next: (reply) => {
+          const size = pageSize(reply);
+          this.offersLimit.set(size);
+          this.offersPageSize.set(size);
+          this.offers.set(offerRecords<T>(reply?.entries));
+          this.isOffersDataFetched.set(true);
+          this.applyingFilters.set(false);
+        },
+        error: (failure: unknown) => this.listFailed(failure, visit),
+      });
+  }
+
+  /** Asks for the list again after a failure. */
+  retryOffers(): void {
+    this.GetOffersOld(this.listPartnerId);
+  }
+
+  /**
+   * Without a reply the no-connection panel offers its Retry. A failure with a status says so in
+   * the alert bar and in the list's place, beside a Retry of the list, instead of a loader that
+   * would spin for ever.
+   */
+  private listFailed(failure: unknown, visit: string | undefined): void {
+    if (failureKind(failure) === 'no-reply') return;
+    const message = serverMessage(failure) || ALERT_FALLBACK_MESSAGE;
+    this.listFailure.set(message);
+    this.alerts.ShowAlert(message, visit);
   }
 
   /** Raises the limit by one page while matches are left to show. */

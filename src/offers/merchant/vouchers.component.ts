@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
 import { PageGlobals } from '../../core/device/page-globals';
 import { formEmail } from '../../core/forms/form-validators';
+import { serverMessage } from '../../core/http/reply-faults';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { SCROLL_LOCK_CLASS } from '../../core/page/page-hooks';
 import { PageOperations } from '../../core/page/page-operations';
-import { failureMessage } from './failure-message';
 import { MerchantMenu } from './merchant-menu';
 import type { MerchantOfferOption, RedeemedCoupon } from './merchant-records';
 import { startMerchantScreen } from './merchant-screen-start';
@@ -57,6 +58,7 @@ export class Vouchers_Ctrl {
   private readonly alerts = inject(AlertHelper);
   private readonly globals = inject(PageGlobals);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private listLoad: Subscription | undefined;
 
   constructor() {
     startMerchantScreen('vouchers', 'vouchers');
@@ -86,13 +88,15 @@ export class Vouchers_Ctrl {
       query = WHOLE_LIST_QUERY;
     }
     const visit = this.globals.stateIdentifier;
-    this.requests.list(query).subscribe({
+    // a filter applied or cleared while the last list is on its way: only the newest list shows
+    this.listLoad?.unsubscribe();
+    this.listLoad = this.requests.list(query).subscribe({
       next: (entries) => {
         this.offers.set(entries);
         this.closeSheets();
         if (isFilterApply) this.filterApplied.set(true);
       },
-      error: (failure: unknown) => this.alerts.ShowAlert(failureMessage(failure), visit),
+      error: (failure: unknown) => this.alerts.ShowAlert(serverMessage(failure), visit),
     });
   }
 
@@ -155,7 +159,7 @@ export class Vouchers_Ctrl {
       },
       error: (failure: unknown) => {
         this.showLoader.set(false);
-        this.alerts.ShowAlert(failureMessage(failure), visit);
+        this.alerts.ShowAlert(serverMessage(failure), visit);
       },
     });
   }

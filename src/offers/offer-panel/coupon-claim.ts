@@ -76,7 +76,8 @@ export class CouponClaim {
           if (!isRecord(reply)) return;
           const counters: OfferCounters = {};
           for (const field of COUNTER_FIELDS) Object.assign(counters, { [field]: reply[field] });
-          this.panel.data.update((data) => ({ ...data, ...counters }));
+          // another offer opened meanwhile keeps its own counters
+          this.panel.data.update((data) => (data.id === offerId ? { ...data, ...counters } : data));
         },
         error: (failure: unknown) => this.showFailure(failure, stateIdentifier),
       });

@@ -85,6 +85,37 @@ describe('offer panel: loading', () => {
   });
 });
 
+describe('offer panel: overlapping loads', () => {
+  it('shows the last opened offer whatever order the replies come in, and claims that one', async () => {
+    const bed = await panelBed({ signedIn: true });
+    bed.panel.GetOfferDetails(16, null, false);
+    const first = bed.http.expectOne((r) => r.params.get('id') === '16');
+    bed.panel.GetOfferDetails(17, null, false);
+    const second = bed.http.expectOne((r) => r.params.get('id') === '17');
+    second.flush({ ...OFFER, id: 17, title: 'Second', isFavorite: false });
+    if (!first.cancelled) first.flush(OFFER);
+    bed.after(100);
+    expect(bed.panel.data()).toMatchObject({ id: 17, title: 'Second' });
+    expect(bed.panel.favorite()).toBe(false);
+    bed.el.querySelector<HTMLElement>('.redeem-bar-btn')!.click();
+    expect(bed.http.expectOne(`${API}offers/ClaimCoupon`).request.body).toEqual({ offerId: 17 });
+  });
+
+  it('the steps after an earlier reply do not reach the offer opened since', async () => {
+    const bed = await panelBed();
+    bed.panel.GetOfferDetails(16, null, false);
+    bed.answerOffer(OFFER);
+    bed.panel.GetOfferDetails(17, null, true);
+    bed.after(100);
+    expect(bed.panel.isOfferDataFetched()).toBe(false);
+    expect(bed.panel.favorite()).toBe(false);
+    expect(bed.el.querySelector('.offer-loader')).not.toBeNull();
+    bed.answerOffer({ ...OFFER, id: 17 });
+    bed.after(10);
+    expect(bed.panel.isOfferDataFetched()).toBe(true);
+  });
+});
+
 describe('offer panel: back and close', () => {
   it.each([
     ['offer view, no partner: back to the merchant view', true, undefined, 'reload'],

@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { APP_EVENTS, SERVER_CONFIG, STATIC_MATERIAL } from '../../core/config';
@@ -137,6 +138,10 @@ export class OfferPanel {
   readonly lang = String(this.router.params['requestedLanguage'] ?? '');
   readonly localCurrency = STATIC_MATERIAL.local_currency;
   private readonly translations = signal(0);
+  /** The load in progress: a new one drops it, so only the last request's reply shows. */
+  private load: Subscription | undefined;
+  /** Counts loads and closes; a timer of an earlier one does nothing. */
+  private loadNumber = 0;
 
   readonly upgradeOpen = this.panelData.upgradeOpen;
   protected readonly labelIcon = labelIconClass;
@@ -221,10 +226,14 @@ export class OfferPanel {
     const params: Record<string, string> = { id: String(offerId ?? '') };
     if (partnerId !== null && partnerId !== undefined && partnerId !== '')
       params['partnerId'] = String(partnerId);
-    this.http.get<OfferDetails>(`${SERVER_CONFIG.baseUrl}api/offers/GetOffersById`, { params }).subscribe({
-      next: (reply) => this.loaded(offerDetailsOf(reply)),
-      error: (failure: unknown) => this.showFailure(failure, stateIdentifier),
-    });
+    this.load?.unsubscribe();
+    const load = ++this.loadNumber;
+    this.load = this.http
+      .get<OfferDetails>(`${SERVER_CONFIG.baseUrl}api/offers/GetOffersById`, { params })
+      .subscribe({
+        next: (reply) => this.loaded(offerDetailsOf(reply), load),
+        error: (failure: unknown) => this.showFailure(failure, stateIdentifier),
+      });
   }
 
   /** The back control and "CloseOffer": from the offer view back to the merchant view, else close. */
@@ -240,7 +249,11 @@ export class OfferPanel {
     if (related) related.style.zIndex = ON_TOP_Z;
     void this.state.go(this.state.current, { offerId: null }, { inherit: true });
     this.sections.collapseDescription();
-    setTimeout(() => this.data.set({}), EMPTY_AFTER_CLOSE_MS);
+    this.load?.unsubscribe();
+    const closed = ++this.loadNumber;
+    setTimeout(() => {
+      if (closed === this.loadNumber) this.data.set({});
+    }, EMPTY_AFTER_CLOSE_MS);
   }
 
   AddToFavorites(): void {
@@ -278,19 +291,35 @@ export class OfferPanel {
     this.offerView.set(true);
   }
 
-  private loaded(record: OfferDetails): void {
+  private loaded(record: OfferDetails, load: number): void {
     const title = typeof record.title === 'string' ? record.title : '';
     this.analytics.TrackPageView(`view_offer - ${title}`);
     if (this.localCurrency === 'OMR') record = { ...record, endDate: omrEndDate(record.endDate) };
     this.data.set(record);
     if (this.globals.isPhone()) this.facebook.ViewOffer(title);
-    setTimeout(() => this.isOfferDataFetched.set(true), LOADED_AFTER_MS);
-    setTimeout(() => this.carousels.setUp(this.modal().nativeElement), CAROUSELS_AFTER_MS);
-    setTimeout(() => this.favorite.set(record.isFavorite === true), HEART_AFTER_MS);
-    setTimeout(() => {
-      this.sections.collapseDescription();
-      this.sections.decideReadMore(this.merchantDesc()?.nativeElement.offsetHeight ?? 0);
-    }, READ_MORE_AFTER_MS);
+    // an offer opened meanwhile owns the panel: these steps belong to this load alone
+    const current = (step: () => void) => () => {
+      if (load === this.loadNumber) step();
+    };
+    setTimeout(
+      current(() => this.isOfferDataFetched.set(true)),
+      LOADED_AFTER_MS,
+    );
+    setTimeout(
+      current(() => this.carousels.setUp(this.modal().nativeElement)),
+      CAROUSELS_AFTER_MS,
+    );
+    setTimeout(
+      current(() => this.favorite.set(record.isFavorite === true)),
+      HEART_AFTER_MS,
+    );
+    setTimeout(
+      current(() => {
+        this.sections.collapseDescription();
+        this.sections.decideReadMore(this.merchantDesc()?.nativeElement.offsetHeight ?? 0);
+      }),
+      READ_MORE_AFTER_MS,
+    );
   }
 
   private partnerMode(): boolean {

@@ -1,11 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PageGlobals } from '../../core/device/page-globals';
+import { UnusableReply, failureKind, serverMessage } from '../../core/http/reply-faults';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { CheckoutApi } from './checkout-api';
 import type { Subscription_Checkout_Ctrl } from './checkout.component';
 import type { CouponVerification } from './checkout-types';
-import { couponMethodSwitch, couponResultText, discounts, grantedPackage } from './coupon-reply';
+import {
+  couponMethodSwitch,
+  couponResultText,
+  discounts,
+  grantedPackage,
+  isCouponResult,
+} from './coupon-reply';
 import { failureMessage, isNoReply } from './request-failure';
 
 export const EMPTY_CODE_ALERT_MS = 200;
@@ -47,14 +54,23 @@ export class CheckoutCoupon {
         selectedPackageId: selected === '' ? null : selected,
         paymentMethod: s.paymentMethod(),
       })
+      .then((reply) => {
+        // a reply of none of the kinds shows no result row and no Reset: the server said nothing usable
+        if (!isCouponResult(reply)) throw new UnusableReply(reply);
+        return reply;
+      })
       .then(
-        (reply) => this.applyReply(reply && typeof reply === 'object' ? reply : {}, byMember),
+        (reply) => this.applyReply(reply, byMember),
         (failure) => {
           s.showCouponLoader.set(false);
           // Without a reply only the no-connection panel speaks, and Apply stays for another try.
           if (isNoReply(failure)) return;
+          if (failureKind(failure) === 'server-fault') {
+            if (byMember) this.alerts.ShowAlert(serverMessage(failure), visit);
+            return;
+          }
           s.showCouponResult.set(true);
-          if (byMember) this.alerts.ShowAlert(failureMessage(failure), visit);
+          if (byMember) this.alerts.ShowAlert(failureMessage(failure) ?? serverMessage(failure), visit);
         },
       );
   }

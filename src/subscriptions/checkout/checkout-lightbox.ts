@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { SERVER_CONFIG } from '../../core/config';
 import type { GatewayCallbacks } from '../../core/device/page-level-operations';
 import { AppEvents } from '../../core/events/app-events';
+import { UnusableReply, isSuccessRecord, serverMessage } from '../../core/http/reply-faults';
 import { UserInfos } from '../../core/session/user-infos';
 import { ProfileLanding } from '../payment/profile-landing';
 import { PAYMENT_CONFIRMING_TEXT, PaymentRecordCheck } from '../payment/record-check';
@@ -53,7 +54,12 @@ export class CheckoutLightbox implements GatewayCallbacks {
     const visit = this.screen.visit;
     const body = { resultIndicator, sessionVersion, isApp: false };
     const url = SERVER_CONFIG.baseUrl + CONFIRM_PATH;
-    firstValueFrom(replyWithin(this.http.post(url, body), this.events, url)).then(
+    const reply = firstValueFrom(replyWithin(this.http.post<unknown>(url, body), this.events, url));
+    // an empty or failing answer confirms no payment: the failure path, not the profile
+    const confirmed = reply.then((answer) => {
+      if (!isSuccessRecord(answer)) throw new UnusableReply(answer);
+    });
+    confirmed.then(
       () => {
         this.closed();
         this.screen.s.showLoader.set(false);
@@ -62,8 +68,8 @@ export class CheckoutLightbox implements GatewayCallbacks {
       },
       (failure) => {
         this.closed();
-        if (isRefusal(failure)) {
-          return this.screen.payment.endBusy(failureMessage(failure), visit);
+        if (isRefusal(failure) || (failure instanceof UnusableReply && failure.refusal)) {
+          return this.screen.payment.endBusy(failureMessage(failure) ?? serverMessage(failure), visit);
         }
         // A garbled reply, a server fault or none at all may follow a recorded payment.
         void this.records

@@ -265,4 +265,25 @@ describe('the card lightbox', () => {
     expect(ctx.el.querySelector('.btn-pay')).not.toBeNull();
     expect(ctx.state.go).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an empty body', null, ''],
+    ['a record that says it failed', { hasError: true, message: 'Not paid.' }, 'Not paid.'],
+  ])(
+    '%s confirming a card payment is no payment: no profile, the pay button back',
+    async (_l, body, text) => {
+      window.Checkout = { configure: vi.fn(), showLightbox: vi.fn() };
+      const ctx = await payByCard();
+      await tick(ctx.fixture, 500);
+      await settle(ctx.fixture);
+      ctx.screen.lightbox.AfterCompleteCallback('r-1', '2');
+      testBackend()
+        .match((r) => r.url.endsWith('api/subscriptions/ConfirmSubscribeToPackage'))[0]
+        .flush(body);
+      await settle(ctx.fixture);
+      expect(ctx.alert).toHaveBeenCalledWith(text, undefined);
+      expect(ctx.state.go).not.toHaveBeenCalled();
+      expect(ctx.el.querySelector('.btn-pay')).not.toBeNull();
+    },
+  );
 });

@@ -1,5 +1,11 @@
 import type { CouponVerification } from './checkout-types';
-import { couponMethodSwitch, couponResultText, discounts, grantedPackage } from './coupon-reply';
+import {
+  couponMethodSwitch,
+  couponResultText,
+  discounts,
+  grantedPackage,
+  isCouponResult,
+} from './coupon-reply';
 
 const m = (...ids: number[]) => ids.map((id) => ({ id, title: `M${id}` }));
 const granted = { id: 41, title: 'Gift year', price: 60, freeMonths: 3 };
@@ -42,5 +48,20 @@ describe('coupon replies', () => {
     const change = couponMethodSwitch(reply);
     expect(change.methods?.map((x) => x.id) ?? null).toEqual(ids);
     expect(change.choose).toBe(choose);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an empty body', null, false],
+    ['an empty record', {}, false],
+    ['a text', 'ok', false],
+    ['a record that says it failed', { hasError: true, discount: 10 }, false],
+    ['zeros only', { discount: 0, amount: 0, paymentMethods: [] }, false],
+    ['a percentage', { discount: 10 }, true],
+    ['an amount', { amount: 5 }, true],
+    ['online payment', { hasOnline: true }, true],
+    ['allowed methods', { paymentMethods: m(5) }, true],
+    ['a granted package', { packageId: 41, packageEntry: { id: 41 } }, true],
+  ])('%s is a result the box shows: %s', (_, reply, shown) => {
+    expect(isCouponResult(reply)).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { isSuccessRecord } from '../../core/http/reply-faults';
 import type { CouponVerification, Package, PaymentMethod } from './checkout-types';
 import { METHOD } from './payment-methods';
 
@@ -34,4 +35,15 @@ export function couponResultText(reply: CouponVerification, currency: string): s
   if (positive(reply.amount)) return `- ${reply.amount} ${currency}`;
   if (positive(reply.discount)) return `- ${reply.discount}% (- ${reply.discountAmount ?? 0} ${currency})`;
   return '';
+}
+
+/**
+ * Whether a verification reply is one of the kinds the box shows: a granted package, a discount,
+ * online payment, or the methods the code allows. An empty answer, or one that says it failed, is not.
+ */
+export function isCouponResult(reply: unknown): reply is CouponVerification {
+  if (!isSuccessRecord(reply)) return false;
+  const r = reply as CouponVerification;
+  const methods = Array.isArray(r.paymentMethods) && r.paymentMethods.length > 0;
+  return grantedPackage(r) !== null || discounts(r) || r.hasOnline === true || methods;
 }
