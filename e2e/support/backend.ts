@@ -74,6 +74,10 @@ export class TestBackend {
     await this.call('POST', '__test/faults', fault);
   }
 
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '__test/faults');
+  }
+
   async reset(): Promise<void> {
     await this.call('POST', '__test/reset');
   }

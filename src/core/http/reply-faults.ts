@@ -6,12 +6,15 @@ import { isWithoutReply } from './error-events';
  * record without the expected fields). Callers fail with it, so it takes their failure path.
  */
 export class UnusableReply extends Error {
+  /** The server said no in its own words: `hasError`, or a refusal record the caller knows. */
+  readonly refusal: boolean;
+
   constructor(
     readonly reply: unknown,
-    /** The server said no in its own words (`hasError`, or a refusal record of its own). */
-    readonly refusal = saysError(reply),
+    refusalRecord = false,
   ) {
     super('The reply does not carry what the request needs.');
+    this.refusal = refusalRecord || saysError(reply);
   }
 }
 
