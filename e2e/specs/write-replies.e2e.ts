@@ -54,34 +54,44 @@ describe('sign-in answered by every reply kind', () => {
     { says: INVALID_CREDENTIALS, keeps: true },
     { says: INVALID_CREDENTIALS, keeps: true },
   );
-  const cases = [
-    ...rows(expected),
-    {
-      kind: 'forbidden',
-      status: 403,
-      body: { message: 'This account is locked.' },
-      says: 'This account is locked.',
-      keeps: true,
-    },
-  ];
-
-  it.each(cases)('$kind ($status) says "$says" on the sign-in screen and keeps the form', async (c) => {
+  async function openSignIn() {
     const { page, backend } = await app.open('/en/login', { allowConsole: FAILED_LOADS });
     await frameVisible(page);
     const fields = loginFields(page);
     await page.locator('.login-form phone-input.is-ready').waitFor();
     await fields.mobile.fill(PLAIN_MEMBER.mobile);
     await fields.password.fill(PLAIN_MEMBER.password);
+    return { page, backend, fields };
+  }
+
+  it.each(rows(expected))(
+    '$kind ($status) says "$says" on the sign-in screen and keeps the form',
+    async (c) => {
+      const { page, backend, fields } = await openSignIn();
+      const visit = await page.evaluate(() => window.stateIdentifier);
+      await backend.fault({ method: 'POST', path: 'api/EndUsers/login', status: c.status, body: c.body });
+      await fields.submit.click();
+      await expect.poll(() => alertText(page)).toBe(c.says);
+      expect(new URL(page.url()).pathname).toBe('/en/login');
+      // the same visit: nothing re-entered the screen
+      expect(await page.evaluate(() => window.stateIdentifier)).toBe(visit);
+      expect(await fields.mobile.inputValue()).toContain(PLAIN_MEMBER.mobile.slice(1));
+      expect(await fields.password.inputValue()).toBe(PLAIN_MEMBER.password);
+      expect(await page.locator('.login-form .btn-wrapper.loading').count()).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('app.token'))).toBeNull();
+    },
+  );
+
+  it('a 403 on the sign-in itself shows its message on the sign-in screen it leads to', async () => {
+    const { page, backend, fields } = await openSignIn();
     const visit = await page.evaluate(() => window.stateIdentifier);
-    await backend.fault({ method: 'POST', path: 'api/EndUsers/login', status: c.status, body: c.body });
+    const message = 'This account is locked.';
+    await backend.fault({ method: 'POST', path: 'api/EndUsers/login', status: 403, body: { message } });
     await fields.submit.click();
-    await expect.poll(() => alertText(page)).toBe(c.says);
+    // a 403 leads to a fresh sign-in screen, and the message is still there
+    await expect.poll(() => page.evaluate(() => window.stateIdentifier)).not.toBe(visit);
+    await expect.poll(() => alertText(page)).toBe(message);
     expect(new URL(page.url()).pathname).toBe('/en/login');
-    // the same visit: nothing re-entered the screen
-    expect(await page.evaluate(() => window.stateIdentifier)).toBe(visit);
-    expect(await fields.mobile.inputValue()).toContain(PLAIN_MEMBER.mobile.slice(1));
-    expect(await fields.password.inputValue()).toBe(PLAIN_MEMBER.password);
-    expect(await page.locator('.login-form .btn-wrapper.loading').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('app.token'))).toBeNull();
   });
 });

@@ -193,6 +193,17 @@ describe('the sign-in screen', () => {
     expect(alertText()).toBe('');
   });
 
+  it('shows a 403 message after the visit has changed: the 403 leads to a fresh sign-in screen', async () => {
+    let refuse: (e: unknown) => void = () => undefined;
+    login.mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    const screen = build();
+    const running = screen.Login({ ...CREDENTIALS });
+    window.stateIdentifier = 'visit-2';
+    refuse(new HttpErrorResponse({ status: 403, error: { message: 'Account locked.' } }));
+    await running;
+    expect(alertText()).toBe('Account locked.');
+  });
+
   it('asks the header for the registration sheet', () => {
     build().OpenRegistration();
     expect(seen).toEqual([APP_EVENTS.OpenSubscribePopup]);

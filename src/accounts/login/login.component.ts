@@ -152,8 +152,9 @@ export class Login_Ctrl implements OnInit {
 
   /**
    * Without any reply the no-connection panel speaks. Refused credentials read the screen's own
-   * text, except a 403, which says in the server's words why this account may not sign in. A
-   * server fault judged no credentials: its message, or the general one. The form keeps its values.
+   * text. A server fault judged no credentials: its message, or the general one; the form keeps
+   * its values. A 403 says in the server's words why this account may not sign in; it also takes
+   * the user to a fresh sign-in screen, a new visit, which is where its message belongs.
    */
   private signInFailed(failure: unknown, form: HTMLFormElement, visit: string | undefined): void {
     const kind = failureKind(failure);
@@ -162,15 +163,12 @@ export class Login_Ctrl implements OnInit {
       return;
     }
     const refused = this.translate.instant(AUTH_EVENTS_USER_FRIENDLY.loginFailed) as string;
-    const forbidden = (failure as { status?: unknown } | null)?.status === 403;
-    const message =
-      kind === 'server-fault'
-        ? serverMessage(failure)
-        : forbidden
-          ? serverMessage(failure) || refused
-          : refused;
+    if ((failure as { status?: unknown } | null)?.status === 403) {
+      this.alerts.AlertForm(form, serverMessage(failure) || refused);
+      return;
+    }
     // An empty message shows the alert bar's general text.
-    this.alerts.AlertForm(form, message, visit);
+    this.alerts.AlertForm(form, kind === 'server-fault' ? serverMessage(failure) : refused, visit);
   }
 
   /** A touched field that fails a rule shows its message, and its row is marked. */

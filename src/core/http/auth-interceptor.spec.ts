@@ -127,9 +127,9 @@ describe('AuthInterceptor', () => {
     expect(fail('GET', { status: 401 }).go).not.toHaveBeenCalled();
   });
 
-  it('leaves a 403 met on the sign-in screen there, so the screen can say why', () => {
+  it('sends a 403 met on the sign-in screen to a fresh sign-in screen too', () => {
     const { go, log } = fail('POST', { status: 403 }, true, 'app.login');
-    expect(go).not.toHaveBeenCalled();
+    expect(go).toHaveBeenCalledExactlyOnceWith('app.login', {}, { inherit: false });
     expect(log).toEqual(['auth-not-authorized', 'caller']);
   });
 

@@ -34,10 +34,8 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
         if (failure.status === 403) {
           // looked up on use: the router is absent in contexts without screens (tests, start-up)
           const state = injector.get(StateService, null);
-          // On the sign-in screen already (a refused sign-in): entering it again would start a new
-          // visit and drop the screen's own message about the refusal.
-          // Otherwise nothing inherited: the sign-in screen's own defaults, so it returns to the home.
-          if (state && state.current?.name !== LOGIN_STATE)
+          // nothing inherited: the sign-in screen's own defaults, so it returns to the home
+          if (state)
             void Promise.resolve(state.go(LOGIN_STATE, {}, { inherit: false })).catch(() => undefined);
         }
       } catch (listenerError) {
