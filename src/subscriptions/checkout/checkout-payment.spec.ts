@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { testBackend } from '../../core/http/http-testing';
-import { answerPackage, m, onPackage, settle, setup, tick } from './checkout.testing';
+import { RECORD_LOOK_GAPS_MS } from '../payment/record-check';
+import { answerPackage, answerRecord, m, onPackage, run, settle, setup, tick } from './checkout.testing';
 
 const subscribe = () => testBackend().match((r) => r.url.endsWith('api/Subscriptions/SubscribeToPackage'));
 
@@ -266,24 +267,36 @@ describe('the card lightbox', () => {
     expect(ctx.state.go).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an empty body', null, ''],
-    ['a record that says it failed', { hasError: true, message: 'Not paid.' }, 'Not paid.'],
-  ])(
-    '%s confirming a card payment is no payment: no profile, the pay button back',
-    async (_l, body, text) => {
-      window.Checkout = { configure: vi.fn(), showLightbox: vi.fn() };
-      const ctx = await payByCard();
-      await tick(ctx.fixture, 500);
-      await settle(ctx.fixture);
-      ctx.screen.lightbox.AfterCompleteCallback('r-1', '2');
-      testBackend()
-        .match((r) => r.url.endsWith('api/subscriptions/ConfirmSubscribeToPackage'))[0]
-        .flush(body);
-      await settle(ctx.fixture);
-      expect(ctx.alert).toHaveBeenCalledWith(text, undefined);
-      expect(ctx.state.go).not.toHaveBeenCalled();
-      expect(ctx.el.querySelector('.btn-pay')).not.toBeNull();
-    },
-  );
+  async function confirmWith(body: Record<string, unknown> | null) {
+    window.Checkout = { configure: vi.fn(), showLightbox: vi.fn() };
+    const ctx = await payByCard();
+    await tick(ctx.fixture, 500);
+    await settle(ctx.fixture);
+    ctx.screen.lightbox.AfterCompleteCallback('r-1', '2');
+    testBackend()
+      .match((r) => r.url.endsWith('api/subscriptions/ConfirmSubscribeToPackage'))[0]
+      .flush(body);
+    await settle(ctx.fixture);
+    return ctx;
+  }
+
+  it('a confirmation that says it failed is a refusal in its words: no profile, the pay button back', async () => {
+    const ctx = await confirmWith({ hasError: true, message: 'Not paid.' });
+    expect(ctx.alert).toHaveBeenCalledWith('Not paid.', undefined);
+    expect(answerRecord({ hasOnGoingSubscription: true })).toBe(0);
+    expect(ctx.state.go).not.toHaveBeenCalled();
+    expect(ctx.el.querySelector('.btn-pay')).not.toBeNull();
+  });
+
+  it('an empty confirmation is no payment unless the record shows one: no profile while it does not', async () => {
+    const ctx = await confirmWith(null);
+    expect(ctx.state.go).not.toHaveBeenCalled();
+    for (const gap of [...RECORD_LOOK_GAPS_MS.slice(1), 0]) {
+      expect(answerRecord({ hasOnGoingSubscription: false })).toBe(1);
+      await run(ctx.fixture, gap);
+    }
+    expect(ctx.alert).toHaveBeenCalledWith(undefined, undefined);
+    expect(ctx.state.go).not.toHaveBeenCalled();
+    expect(ctx.el.querySelector('.btn-pay')).not.toBeNull();
+  });
 });
