@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { UIRouterGlobals } from '@uirouter/angular';
 import { APP_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { OfferPanel } from './offer-panel';
-import { OfferPanelHost } from './offer-panel-host';
+import { OFFER_PANEL_CODE, OfferPanelHost } from './offer-panel-host';
 import { panelFakes } from './offer-panel.testing';
 
 @Component({ imports: [OfferPanelHost], template: '<app-offer-panel />' })
@@ -27,5 +28,25 @@ describe('offer panel host', () => {
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith({ id: 2, partnerId: null, fromMerchant: false });
     expect(events.listenerCount(APP_EVENTS.OpenOffer)).toBe(1);
+  });
+});
+
+describe('offer panel host, on an address that names an offer', () => {
+  it.each([
+    ['12', 1],
+    ['0', 0],
+    [undefined, 0],
+  ])('with offerId %s asks for the panel\'s code before any "OpenOffer" %i times', (offerId, calls) => {
+    const load = vi.fn(() => new Promise<never>(() => undefined));
+    TestBed.configureTestingModule({
+      imports: [HomeStandIn],
+      providers: [
+        ...panelFakes().providers,
+        { provide: UIRouterGlobals, useValue: { params: { offerId } } },
+        { provide: OFFER_PANEL_CODE, useValue: load },
+      ],
+    });
+    TestBed.createComponent(HomeStandIn).detectChanges();
+    expect(load).toHaveBeenCalledTimes(calls);
   });
 });
