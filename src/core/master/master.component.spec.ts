@@ -7,6 +7,7 @@ import { SERVER_CONFIG } from '../config';
 import { AppEvents } from '../events/app-events';
 import { AlertHelper } from '../page/alert-helper';
 import { FormService } from '../page/form-service';
+import { LaterLoads } from '../page/later-loads';
 import { AuthService } from '../session/auth-service';
 import { AppState } from '../state/app-state';
 import { Master_Ctrl } from './master.component';
@@ -111,22 +112,38 @@ describe('master page start', () => {
   it.each([
     ['a reply', () => backend.expectOne(BANNERS).flush([{ id: 1 }])],
     ['a failure', () => backend.expectOne(BANNERS).flush(null, { status: 500, statusText: 'Error' })],
-  ])('stays transparent until 750 ms after the banners settle with %s', (_l, settle) => {
-    const fixture = build();
-    answerOthers();
-    backend.expectOne(OFFERS).flush({ entries: [] });
-    vi.advanceTimersByTime(5000);
-    fixture.detectChanges();
-    expect(fixture.componentInstance.ShowUIview()).toBe(false);
-    expect(wrapper(fixture).classList).toContain('wrapper-low-opacity');
+  ])(
+    'stays transparent until 750 ms after the banners settle with %s, and so do the later loads',
+    (_l, settle) => {
+      const fixture = build();
+      const later = TestBed.inject(LaterLoads);
+      answerOthers();
+      backend.expectOne(OFFERS).flush({ entries: [] });
+      vi.advanceTimersByTime(5000);
+      fixture.detectChanges();
+      expect(fixture.componentInstance.ShowUIview()).toBe(false);
+      expect(wrapper(fixture).classList).toContain('wrapper-low-opacity');
+      expect(later.open()).toBe(false);
 
-    settle();
-    vi.advanceTimersByTime(749);
-    expect(fixture.componentInstance.ShowUIview()).toBe(false);
-    vi.advanceTimersByTime(1);
-    fixture.detectChanges();
-    expect(fixture.componentInstance.ShowUIview()).toBe(true);
-    expect(wrapper(fixture).classList).not.toContain('wrapper-low-opacity');
+      settle();
+      vi.advanceTimersByTime(749);
+      expect(fixture.componentInstance.ShowUIview()).toBe(false);
+      expect(later.open()).toBe(false);
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(fixture.componentInstance.ShowUIview()).toBe(true);
+      expect(wrapper(fixture).classList).not.toContain('wrapper-low-opacity');
+      expect(later.open()).toBe(true);
+    },
+  );
+
+  it('lets the later loads go when it goes before its frame showed', () => {
+    const fixture = build();
+    const later = TestBed.inject(LaterLoads);
+    expect(later.open()).toBe(false);
+    fixture.destroy();
+    expect(later.open()).toBe(true);
+    backend.match(() => true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Transition, UIRouterGlobals } from '@uirouter/core';
 import { AUTH_EVENTS } from '../config';
 import { AlertHelper } from '../page/alert-helper';
 import { FormService } from '../page/form-service';
+import { LaterLoads } from '../page/later-loads';
 import { AuthService } from '../session/auth-service';
 import { AppEvents } from '../events/app-events';
 import { AppState } from '../state/app-state';
@@ -15,6 +16,7 @@ import { MASTER_PAGE_PARTS } from '../../root-views';
 
 export const SHOW_UI_DELAY_MS = 750;
 export const LAST_LOGIN_DELAY_MS = 1000;
+const FRAME_HOLDER = 'frame';
 
 /** The master page: home-data preloads, page visibility, route language, outside taps. */
 @Component({
@@ -39,6 +41,7 @@ export class Master_Ctrl implements OnInit {
   private readonly storage = inject(KeyValueStore);
   private readonly globals = inject(UIRouterGlobals);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly laterLoads = inject(LaterLoads);
 
   constructor() {
     const events = inject(AppEvents);
@@ -60,7 +63,15 @@ export class Master_Ctrl implements OnInit {
   }
 
   ngOnInit(): void {
-    this.preloads.GeTopBannerData(() => this.later(() => this.ShowUIview.set(true), SHOW_UI_DELAY_MS));
+    // what the screens load later waits until the frame shows
+    this.laterLoads.hold(FRAME_HOLDER);
+    this.destroyRef.onDestroy(() => this.laterLoads.release(FRAME_HOLDER));
+    this.preloads.GeTopBannerData(() =>
+      this.later(() => {
+        this.ShowUIview.set(true);
+        this.laterLoads.release(FRAME_HOLDER);
+      }, SHOW_UI_DELAY_MS),
+    );
     this.preloads.GetHomePageData();
     this.preloads.GetCategoriesData();
     this.preloads.GeHomeBoxesData();
