@@ -1,4 +1,14 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import {
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
 import type { Offer } from '../../core/records/catalogue-records';
@@ -6,6 +16,11 @@ import { OfferListCard } from './offer-list-card';
 
 /** Cards whose pictures load at once, above the fold. */
 const EAGER_CARDS = 2;
+/**
+ * The list's first paint holds this many cards, the rest follow a task later: the first card is
+ * not kept waiting for the fiftieth, far below the fold.
+ */
+export const FIRST_PAINT_CARDS = 6;
 
 /**
  * The home's offer list: a loader until the list is ready, the title row, the cards, the scroll
@@ -26,9 +41,22 @@ export class HomeOfferList {
 
   protected readonly engine = inject<OfferFilterEngine<Offer>>(OfferFilterEngine);
   protected readonly eagerCards = EAGER_CARDS;
-  protected readonly cards = computed(() => {
+  private readonly listed = computed(() => {
     if (!this.merchantMode()) return this.engine.shownOffers();
     const own = this.merchantProviderId();
     return this.engine.allMatches().filter((offer) => offer.providerId === own);
   });
+  private readonly firstPaintDone = signal(false);
+  protected readonly cards = computed(() =>
+    this.firstPaintDone() ? this.listed() : this.listed().slice(0, FIRST_PAINT_CARDS),
+  );
+
+  constructor() {
+    const injector = inject(Injector);
+    const firstCards = effect(() => {
+      if (!this.listed().length) return;
+      firstCards.destroy();
+      afterNextRender(() => setTimeout(() => this.firstPaintDone.set(true)), { injector });
+    });
+  }
 }

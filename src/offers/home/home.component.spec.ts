@@ -15,6 +15,7 @@ import { UserInfos } from '../../core/session/user-infos';
 import { AppState } from '../../core/state/app-state';
 import type { Offer } from '../../core/records/catalogue-records';
 import { Home_Ctrl } from './home.component';
+import { FIRST_PAINT_CARDS } from './home-offer-list';
 import { HomeOfferList } from './home-offer-list';
 
 const LIST = `${SERVER_CONFIG.baseUrl}api/Offers/GetAllOffersNewV2`;
@@ -137,9 +138,12 @@ describe('Home_Ctrl', () => {
       later(9);
       expect(cardTitles()).toEqual([]);
       later(1);
-      expect(cardTitles().length).toBe(20);
+      // the first paint holds the first cards, the rest follow a task later
+      expect(cardTitles().length).toBe(FIRST_PAINT_CARDS);
       expect(listTitle()).toBe('general.home.latest-merchants');
       expect(el().querySelector('.home-offers__loader')).toBeNull();
+      later(0);
+      expect(cardTitles().length).toBe(20);
     });
 
     it('takes the subscription flag from the user record', () => {
@@ -177,6 +181,7 @@ describe('Home_Ctrl', () => {
   it('merchant 7: only its offers, all of them, under "my offers"; a sign-out brings the member list back', () => {
     start();
     later(10);
+    later(0);
     TestBed.inject(Session).userInfos = { role: 'MerchantRole', providerId: 7 };
     events.broadcast(APP_EVENTS.UserInfoFetched);
     fixture.detectChanges();
