@@ -17,6 +17,7 @@ import { registerContent } from './routes/content.mjs';
 import { createRedemptions } from './lib/redemptions.mjs';
 import { createOutbox } from './lib/outbox.mjs';
 import { registerCoupons } from './routes/coupons.mjs';
+import { registerClaimed } from './routes/claimed.mjs';
 import { registerFavourites } from './routes/favourites.mjs';
 import { registerMerchantCoupons } from './routes/merchant-coupons.mjs';
 import { registerCouponPictures } from './routes/coupon-pictures.mjs';
@@ -121,6 +122,7 @@ export function buildBackend(options = {}) {
     registerOffers(app, context);
     registerContent(app, context);
     registerCoupons(app, context);
+    registerClaimed(app, context);
     registerFavourites(app, context);
     registerMerchantCoupons(app, context);
     registerRegistration(app, context);

@@ -41,9 +41,12 @@ export function createRedemptions({ now = () => new Date() } = {}) {
   /** @type {Map<string, number[]>} member → offer ids, newest first */
   let favourites;
   let nextId;
+  /** @type {Array<{id:number, offerId:number, member:string, endDate:string, used:boolean}>} */
+  let tickets;
 
   function reset() {
     coupons = fixtures.redemptions.coupons.map((c) => ({ ...c, seed: true }));
+    tickets = fixtures.redemptions.tickets.map((t) => ({ ...t }));
     favourites = new Map(Object.entries(fixtures.redemptions.favourites).map(([m, ids]) => [m, [...ids]]));
     nextId = Math.max(0, ...coupons.map((c) => c.id)) + 1;
   }
@@ -91,6 +94,7 @@ export function createRedemptions({ now = () => new Date() } = {}) {
       const coupon = {
         id: nextId++,
         code: newCode(),
+        offerHasCode: true,
         offerId,
         member,
         claimedAt: localDateTime(now()),
@@ -119,6 +123,10 @@ export function createRedemptions({ now = () => new Date() } = {}) {
       coupon.usedAt = localDateTime(now());
       coupon.branch_en = branch?.address_en ?? null;
       coupon.branch_ar = branch?.address_ar ?? null;
+    },
+
+    ticketById(id) {
+      return tickets.find((t) => t.id === id) ?? null;
     },
 
     /** Used coupons of the given offers, latest redemption first, undated ones last. */

@@ -35,6 +35,11 @@ export function registerOffers(app, { localized, baseUrl, redemptions }) {
     });
   });
 
+  // The older path of the whole list, without paging figures.
+  app.get('/api/Offers/GetAllOffers', async (request) =>
+    cached(`${baseUrl()}|${request.lang}|all`, () => ({ entries: localized(request, offerList(0)) })),
+  );
+
   const details = async (request, reply) => {
     const record = offerDetails(positiveId(request.query.id), positiveId(request.query.partnerId));
     if (!record) return reply.code(404).send(NOT_FOUND);
