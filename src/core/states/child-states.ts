@@ -329,7 +329,7 @@ export const CHILD_STATES = [
     name: 'app.bankListing',
     url: '/bankListing',
     authenticate: false,
-    controller: 'Bank_Listing_Ctrl',
+    ...screen('Bank_Listing_Ctrl', () => import('../../offers/partners/bank-listing.component')),
     layout: 'templates/partners/index',
     safeTitle: 'seamless',
   },
