@@ -27,6 +27,8 @@ export class AppState {
   readonly mustReloadState = signal(false);
   /** Set by the sign-in screen's social sign-in for an account not yet registered. */
   readonly socialMediaRegistrationFromLogin = signal(false);
+  /** The offer of a claimed notice left for the home without marking; nothing acts on it yet. */
+  readonly carriedOverOfferId = signal<unknown>(null);
   /** The language list, copied by the header for its chips. */
   readonly languages = signal<LanguageEntry[]>([]);
 
