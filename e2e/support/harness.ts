@@ -18,6 +18,8 @@ export interface OpenOptions {
   beforeLoad?: () => void;
   /** Browser permissions granted to the page's origin (camera, say). */
   permissions?: string[];
+  /** The position the browser reports once "geolocation" is granted. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 export interface AppFileOptions {
@@ -69,6 +71,7 @@ export function useApp({ launchArgs = [], popupBlocking = false }: AppFileOption
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
       permissions: options.permissions,
+      geolocation: options.geolocation,
     });
     const page = await context.newPage();
     const errors: string[] = [];

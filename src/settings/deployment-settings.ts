@@ -21,6 +21,8 @@ export interface DeploymentSettings {
   mapTileUrl: string;
   /** Map tile key, appended where the tile address names {key}. */
   mapTileKey: string;
+  /** The new-features mock-up's own map tile key. */
+  mockupMapTileKey: string;
   /** Card gateway checkout script address; empty means the page does not load it. */
   gatewayScriptUrl: string;
   /** Live-chat widget token and host. */
@@ -41,6 +43,7 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   pushApplicationId: '',
   mapTileUrl: '',
   mapTileKey: '',
+  mockupMapTileKey: '',
   gatewayScriptUrl: '',
   liveChatToken: '',
   liveChatHost: '',

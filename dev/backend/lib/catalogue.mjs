@@ -22,21 +22,25 @@ export function offerList(partnerId) {
   return partner.offers.map(({ offerId, discount }) => listRecord(offersById.get(offerId), discount));
 }
 
-/** Pins for the map: every branch of every merchant, each pointing at the merchant's first offer. */
+/**
+ * Pins for the map: every branch of every merchant, the merchant's offers taken in turn (the
+ * first branch the first offer, the second the next, ...), so the pins carry several offer types.
+ */
 export function mapBranches() {
   const pins = [];
   for (const merchant of fixtures.merchants) {
-    const first = offers.find((o) => o.providerId === merchant.id);
+    const own = offers.filter((o) => o.providerId === merchant.id);
     (merchant.branches ?? []).forEach((branch, index) => {
+      const offer = own[index % own.length];
       pins.push({
         id: merchant.id * 100 + index + 1,
-        offerId: first.id,
+        offerId: offer.id,
         offerTitle_en: merchant.name_en,
         offerTitle_ar: merchant.name_ar,
         address_en: branch.address_en,
         address_ar: branch.address_ar,
-        subtitle_en: first.label1_en,
-        subtitle_ar: first.label1_ar,
+        subtitle_en: offer.label1_en,
+        subtitle_ar: offer.label1_ar,
         caoverImgSrc: branch.imgSrc ?? merchant.gallery?.[0]?.imgSrc ?? merchant.imgSrcProvider,
         location: { lat: branch.googleMapLatitude, lng: branch.googleMapLongitude },
       });

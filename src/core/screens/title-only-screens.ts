@@ -45,8 +45,3 @@ export class Oman_Ctrl extends TitleOnlyScreen {
 export class Oman_Mobile_Ctrl extends TitleOnlyScreen {
   protected readonly stateTitle = 'OmanSoon';
 }
-
-@Component({ selector: 'new-features-screen', templateUrl: '../../templates/new/index.html' })
-export class New_Features_Ctrl extends TitleOnlyScreen {
-  protected readonly stateTitle = 'new';
-}

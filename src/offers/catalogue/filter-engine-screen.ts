@@ -44,6 +44,8 @@ export interface OfferListScreen {
   markCategoryRow?(categoryId: number | null): void;
   /** Re-create the screen's section carousels. */
   recreateCarousels?(): void;
+  /** The screen's filter has no home-events list: a sender's events are dropped. */
+  ignoresEvents?: boolean;
 }
 
 interface OffersReply {
@@ -189,7 +191,9 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
   }
 
   private applyFilters(payload: unknown, screen: OfferListScreen): void {
-    const selection = selectionFrom(payload);
+    const selection = screen.ignoresEvents
+      ? { ...selectionFrom(payload), events: [] }
+      : selectionFrom(payload);
     this.filterby.update((f) => ({ ...selection, keyword: f.keyword }));
     if (screen.markCategoryRow) {
       const categories = selection.categories;

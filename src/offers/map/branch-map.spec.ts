@@ -14,9 +14,16 @@ function fakeMap() {
     addMarker(point, icon): AppMarker {
       const m: { point: MapPoint; icon: string; tap?: () => void } = { point, icon };
       markers.push(m);
-      return { setIcon: (url) => (m.icon = url), onTap: (h) => (m.tap = h) };
+      return {
+        setIcon: (url) => (m.icon = url),
+        onTap: (h) => (m.tap = h),
+        setInfoWindow: () => undefined,
+        openInfoWindow: () => undefined,
+        closeInfoWindow: () => undefined,
+      };
     },
     onTap: (h) => (mapTap = h),
+    addControl: () => undefined,
     remove: () => undefined,
   };
   return { map, markers, tapMap: () => mapTap?.() };
