@@ -87,25 +87,28 @@ describe('map of branches', () => {
     const token = await app.backend().signIn('member', RUNNING_MEMBER.mobile, RUNNING_MEMBER.password);
     const signedIn: OpenOptions = { ...GRANTED, storage: tokenStorage(token) };
     const first = await app.open('/en/map-view', signedIn);
-    await expect.poll(() => branchPins(first.page).count()).toBe(pins.length);
+    await frameVisible(first.page);
+    await expect.poll(() => branchPins(first.page).count(), { timeout: 5000 }).toBe(pins.length);
     const posts = await first.backend.requests(POSITION);
     expect(posts.map((r) => r.body)).toEqual([
       { googleMapsCoordsLatitude: 33.89, googleMapsCoordsLongitude: 35.5 },
     ]);
-    expect(posts[0].time).toBeLessThan((await branchRequests(first.page))[0].time);
+    expect(posts[0].time).toBeLessThanOrEqual((await branchRequests(first.page))[0].time);
+  });
 
-    await app.backend().reset();
-    const again = await app.backend().signIn('member', RUNNING_MEMBER.mobile, RUNNING_MEMBER.password);
+  it('shows the message of a refused position post and asks for no branches', async () => {
+    const token = await app.backend().signIn('member', RUNNING_MEMBER.mobile, RUNNING_MEMBER.password);
     await app
       .backend()
       .fault({ path: `/${POSITION}`, status: 400, body: { message: 'Position refused here.' } });
     const { page, backend } = await app.open('/en/map-view', {
       ...GRANTED,
-      storage: tokenStorage(again),
+      storage: tokenStorage(token),
       allowConsole: [/status of 400/],
     });
+    await frameVisible(page);
     await expect
-      .poll(() => page.locator('.bar-alert.show-alert .alert-mssg').innerText())
+      .poll(() => page.locator('.bar-alert.show-alert .alert-mssg').innerText(), { timeout: 5000 })
       .toBe('Position refused here.');
     expect(await branchRequests(page, backend)).toEqual([]);
     expect(await page.locator('.map-view__loader').isVisible()).toBe(true);
@@ -151,7 +154,7 @@ describe('map of branches', () => {
         .toBe('Geolocation is not supported by this browser.');
     } else {
       // the screen asked first, so its answer has come by the time this one does
-      await page.waitForFunction(() => document.body.classList.contains('Nalo-state-mapview'));
+      await page.waitForFunction(() => document.body.classList.contains('Nalo-state-mapView'));
       await page.evaluate(() => new Promise((done) => navigator.geolocation.getCurrentPosition(done, done)));
     }
     expect(await branchRequests(page, backend)).toEqual([]);

@@ -1,6 +1,7 @@
 import {
   lucideArrowLeft,
   lucideArrowLeftRight,
+  lucideCheck,
   lucideChevronDown,
   lucideChevronUp,
   lucideCircleUser,
@@ -41,6 +42,7 @@ export const ICON_SET = {
   search: lucideSearch,
   back: lucideArrowLeft,
   close: lucideX,
+  check: lucideCheck,
   home: lucideHouse,
   partners: lucideLandmark,
   scan: lucideScanQrCode,

@@ -90,6 +90,7 @@ describe('OfferFilterEngine', () => {
       chipSelection: () => screen.chips,
       markCategoryRow: vi.fn(),
       recreateCarousels: vi.fn(),
+      ignoresEvents: false,
     };
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   });
@@ -221,6 +222,14 @@ describe('OfferFilterEngine', () => {
       areas.push(3); // a tap in the sheet without Apply
       expect(engine.filterby()).toEqual({ ...emptySelection(), areas: [1, 2], keyword: 'piz' });
       expect(engine.applyingFilters()).toBe(true);
+    });
+
+    it('keeps a sender’s home events, unless the screen has no events list', () => {
+      events.broadcast(APPLY, { events: [3], areas: [1] });
+      expect(engine.filterby().events).toEqual([3]);
+      screen.ignoresEvents = true;
+      events.broadcast(APPLY, { events: [3], areas: [1] });
+      expect(engine.filterby()).toEqual({ ...emptySelection(), areas: [1], keyword: '' });
     });
 
     it.each([

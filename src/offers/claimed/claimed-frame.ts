@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import type Swiper from 'swiper';
 import { isIOSPlatform } from '../../core/device/device-facts';
 import { PageGlobals } from '../../core/device/page-globals';
@@ -31,7 +32,7 @@ const NOTICE_SLIDE = 1;
   styleUrl: './claimed-frame.css',
   // the notice bodies are projected from the screens' layouts
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, AppIcon],
 })
 export class ClaimedFrame {
   readonly loaded = input(false);
@@ -60,7 +61,7 @@ export class ClaimedFrame {
     this.carousel?.slideTo(NOTICE_SLIDE, BACK_TO_NOTICE_MS);
   }
 
-  /** Keyboard users reach the question by moving the focus into it. */
+  /** The swipe's stand-in for keyboards and screen readers: the hint brings the question in. */
   protected showQuestion(): void {
     this.carousel?.slideTo(QUESTION_SLIDE);
   }
@@ -74,6 +75,8 @@ export class ClaimedFrame {
       observer: true,
       observeParents: true,
       observeSlideChildren: true,
+      // a slide out of view is hidden, so nothing in it is reached or read
+      watchSlidesProgress: true,
       // a swipe from the screen's edge stays the system's back gesture
       edgeSwipeDetection: isIOSPlatform(this.globals.device?.platform),
     });

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { DATE_FORMATS, formatDate } from '../../core/i18n/date-format';
 import { isRecord, textOf } from '../offer-panel/offer-details';
 
 /** A voucher the member holds: a coupon that may carry a promotion code. */
@@ -44,6 +44,5 @@ export function ticketOf(reply: unknown): OfferTicket {
 
 /** "dd MMMM yyyy" with the month names of the language in use; "" for no date. */
 export function ticketEndDate(endDate: string): string {
-  const date = endDate === '' ? null : dayjs(endDate);
-  return date?.isValid() ? date.format('DD MMMM YYYY') : '';
+  return formatDate(endDate, DATE_FORMATS.dayMonth);
 }

@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import type { AppMap } from '../map/app-map';
 import { initMap } from './sample-map';
@@ -21,7 +22,7 @@ import { initMap } from './sample-map';
   styleUrls: ['./new-features.css', '../map/map-overlays.css'],
   // the map's info window and controls are built by code
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, AppIcon],
 })
 export class New_Features_Ctrl implements OnInit {
   readonly safeTitle = input('');

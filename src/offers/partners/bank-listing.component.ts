@@ -3,6 +3,7 @@ import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, vie
 import { TranslatePipe } from '@ngx-translate/core';
 import { UISref } from '@uirouter/angular';
 import { SERVER_CONFIG } from '../../core/config';
+import { AppIcon } from '../../core/icons/app-icon';
 import { PageGlobals } from '../../core/device/page-globals';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { AlertHelper } from '../../core/page/alert-helper';
@@ -26,7 +27,7 @@ export const FIRST_TYPE_ID = 'null';
   selector: 'bank-listing-screen',
   templateUrl: '../../templates/partners/index.html',
   styleUrl: './bank-listing.css',
-  imports: [TranslatePipe, UISref],
+  imports: [TranslatePipe, UISref, AppIcon],
 })
 export class Bank_Listing_Ctrl {
   private readonly http = inject(HttpClient);
