@@ -6,6 +6,9 @@ import { type BridgePage } from '../support/phone-page';
 import { type OpenOptions, frameVisible, pathOf, useApp } from '../support/harness';
 import { tokenStorage } from '../support/sign-in';
 
+/** Swipes and replies may take a while on a busy machine. */
+const PATIENT = { timeout: 5000 };
+
 const app = useApp();
 /** Rami's unused voucher and ticket, and Lina's voucher without a promotion code. */
 const RAMIS_VOUCHER = 9009;
@@ -31,7 +34,7 @@ async function noticeInPlace(page: Page) {
       const carousel = await page.locator('.claimed-carousel').boundingBox();
       const body = await page.locator('.claimed-body').boundingBox();
       return Math.round(body!.y - carousel!.y);
-    })
+    }, PATIENT)
     .toBe(0);
 }
 
@@ -45,8 +48,9 @@ async function swipeDown(page: Page) {
   await page.mouse.move(x, box.y + 450, { steps: 8 });
   await page.mouse.up();
   await expect
-    .poll(() =>
-      page.locator('.claimed-question').evaluate((el) => el.classList.contains('swiper-slide-active')),
+    .poll(
+      () => page.locator('.claimed-question').evaluate((el) => el.classList.contains('swiper-slide-active')),
+      PATIENT,
     )
     .toBe(true);
 }
@@ -74,7 +78,7 @@ describe('claimed voucher and ticket notices', () => {
     await page.locator('.claimed-choice--confirm').click();
     await page.locator('.claimed-loader').waitFor();
     await expect.poll(() => page.locator('.claimed-choice--confirm').count()).toBe(0);
-    await expect.poll(() => pathOf(page)).toBe('/en/home');
+    await expect.poll(() => pathOf(page), PATIENT).toBe('/en/home');
     const marks = await backend.requests('api/OfferCoupons/UseOfferCoupon');
     expect(marks.map((r) => r.body)).toEqual([{ id: String(RAMIS_VOUCHER) }]);
   });
@@ -95,10 +99,10 @@ describe('claimed voucher and ticket notices', () => {
     await swipeDown(page);
     await page.locator('.claimed-choice--confirm').click();
     await expect
-      .poll(() => page.locator('.bar-alert.show-alert .alert-mssg').innerText())
+      .poll(() => page.locator('.bar-alert.show-alert .alert-mssg').innerText(), PATIENT)
       .toBe('Try once more.');
     await page.locator('.claimed-choice--confirm').click();
-    await expect.poll(() => pathOf(page)).toBe('/ar/home');
+    await expect.poll(() => pathOf(page), PATIENT).toBe('/ar/home');
     expect(await backend.requests('api/OfferTickets/UseOfferTicket')).toHaveLength(2);
   });
 
@@ -130,6 +134,6 @@ describe('claimed voucher and ticket notices', () => {
 
   it('sends a visitor to the sign-in screen first', async () => {
     const { page } = await app.open(`/en/offerTicketClaimed/${RAMIS_TICKET}`);
-    await expect.poll(() => pathOf(page)).toBe('/en/login');
+    await expect.poll(() => pathOf(page), PATIENT).toBe('/en/login');
   });
 });

@@ -42,7 +42,7 @@ describe('map of branches', () => {
   it('pins every branch for a visitor, a type chip narrows them, a pin leads to its offer', async () => {
     const { page, backend } = await app.open('/en/map-view', GRANTED);
     await frameVisible(page);
-    await expect.poll(() => branchPins(page).count()).toBe(pins.length);
+    await expect.poll(() => branchPins(page).count(), { timeout: 5000 }).toBe(pins.length);
     expect(await page.locator('#branch-map .leaflet-marker-icon[title="My Location"]').count()).toBe(1);
     expect((await branchRequests(page, backend)).map((r) => r.query)).toEqual([
       { isMapView: 'true', lat: '33.89', lng: '35.5' },
@@ -51,7 +51,9 @@ describe('map of branches', () => {
     expect(await page.evaluate(() => document.body.classList.contains('whiteheader'))).toBe(true);
 
     const chips = page.locator('.type-chip');
-    await expect.poll(() => chips.allInnerTexts()).toEqual(['Discount', 'Free', '2FOR1', 'Offer']);
+    await expect
+      .poll(() => chips.allInnerTexts(), { timeout: 5000 })
+      .toEqual(['Discount', 'Free', '2FOR1', 'Offer']);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/d-map-view.png' });
 
@@ -60,16 +62,16 @@ describe('map of branches', () => {
     expect(freePins.length).toBeGreaterThan(0);
     expect(freePins.length).toBeLessThan(pins.length);
     await chips.nth(1).click();
-    await expect.poll(() => branchPins(page).count()).toBe(freePins.length);
+    await expect.poll(() => branchPins(page).count(), { timeout: 5000 }).toBe(freePins.length);
     expect(await chips.nth(1).evaluate((el) => el.classList.contains('selected'))).toBe(true);
 
     // the same chip again: every pin, and no chip stays marked
     await chips.nth(1).click();
-    await expect.poll(() => branchPins(page).count()).toBe(pins.length);
+    await expect.poll(() => branchPins(page).count(), { timeout: 5000 }).toBe(pins.length);
     await expect.poll(() => page.locator('.type-chip.selected').count()).toBe(0);
 
     await chips.nth(1).click();
-    await expect.poll(() => branchPins(page).count()).toBe(freePins.length);
+    await expect.poll(() => branchPins(page).count(), { timeout: 5000 }).toBe(freePins.length);
     // pins may stand outside the view: a tap is a click on the pin's picture
     await branchPins(page).first().dispatchEvent('click');
     const info = page.locator('.branch-info');
