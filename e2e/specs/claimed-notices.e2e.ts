@@ -43,9 +43,10 @@ async function swipeDown(page: Page) {
   await noticeInPlace(page);
   const box = (await page.locator('.claimed-body').boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 200);
+  // most of the slide's height: a slow drag on a busy machine still carries past half of it
+  await page.mouse.move(x, box.y + 40);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 450, { steps: 8 });
+  await page.mouse.move(x, box.y + box.height - 40, { steps: 8 });
   await page.mouse.up();
   await expect
     .poll(
