@@ -30,4 +30,12 @@ export class CategoryChips {
   protected readonly settings = CHIP_CAROUSEL;
   protected readonly chipClass = CATEGORY_CHIP_CLASS_PREFIX;
   protected readonly chips = computed(() => this.data.categories().filter((c) => c.imgSrc));
+
+  /**
+   * Until the sanitiser comes, the title's words as plain text (shown as text, never as markup),
+   * so the chip already has its size and nothing moves when the formatted title replaces it.
+   */
+  protected plainTitle(title: unknown): string {
+    return typeof title === 'string' ? title.replace(/<[^>]*>?/g, '') : '';
+  }
 }

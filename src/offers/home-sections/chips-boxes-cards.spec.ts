@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LaterLoads } from '../../core/page/later-loads';
 import { readCategories, readHomeBoxes, readHomeCards } from './section-intake';
 import { setupSections } from './sections.fixture';
 
@@ -28,6 +30,16 @@ describe('category chips', () => {
     chips[1].click();
     expect(t.host.emitted).toEqual([['category', 6]]);
     expect(t.el.querySelector('.how-overlay-category')).not.toBeNull();
+  });
+
+  it('show the titles as plain text while the sanitiser has not come', async () => {
+    const t = setupSections();
+    TestBed.inject(LaterLoads).hold();
+    t.data.categories.set(readCategories(CATEGORIES));
+    await t.render();
+    const titles = t.all('.home-categories .cat-slide__title');
+    expect(titles.map((e) => e.innerHTML)).toEqual(['Food', 'Gyms']);
+    expect(t.el.querySelector('.cat-slide img[src="x"]')).toBeNull();
   });
 
   it('stay in partner mode but hide in merchant mode', async () => {
