@@ -267,6 +267,20 @@ describe('the app header', () => {
     if (sent) expect(header.partnerData()).toEqual({ title: 'Cedar Bank', imgSrc: 'images/p.svg' });
   });
 
+  it('shows the partner asked for last, whatever order the replies come in', () => {
+    setUp();
+    const header = build().componentInstance;
+    const events = TestBed.inject(AppEvents);
+    events.broadcast(APP_EVENTS.GetPartnerHeaderData, 2);
+    const [first] = testBackend().match(SERVER_CONFIG.baseUrl + PARTNER_PATH + '2');
+    events.broadcast(APP_EVENTS.GetPartnerHeaderData, 3);
+    testBackend()
+      .expectOne(SERVER_CONFIG.baseUrl + PARTNER_PATH + '3')
+      .flush({ title: 'Olive Bank' });
+    if (!first.cancelled) first.flush({ title: 'Cedar Bank' });
+    expect(header.partnerData()).toEqual({ title: 'Olive Bank' });
+  });
+
   it('fetches the partner of the address 500 ms after it starts', () => {
     setUp({ requestedLanguage: 'en', partnerId: '3' });
     build();

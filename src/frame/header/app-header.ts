@@ -3,6 +3,7 @@ import { Component, DOCUMENT, computed, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnchorUISref, StateService, UISref } from '@uirouter/angular';
 import { UIRouterGlobals } from '@uirouter/core';
+import type { Subscription } from 'rxjs';
 import { FacebookEvents } from '../../core/analytics/facebook-events';
 import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
@@ -78,6 +79,8 @@ export class AppHeader {
   private readonly appState = inject(AppState);
   protected readonly js = inject(JSHelper);
   private readonly facebook = inject(FacebookEvents);
+  /** The partner bar's request in flight: a newer partner replaces it, so its reply is the one shown. */
+  private partnerLoad: Subscription | undefined;
   private readonly scroll = inject(PageScrollAnimation);
   private readonly timers = ownedTimers();
 
@@ -273,7 +276,8 @@ export class AppHeader {
     const partnerId = positivePartnerId(id);
     if (partnerId === null) return;
     const url = SERVER_CONFIG.baseUrl + PARTNER_PATH + encodeURIComponent(String(partnerId));
-    this.http.get<PartnerData>(url).subscribe({
+    this.partnerLoad?.unsubscribe();
+    this.partnerLoad = this.http.get<PartnerData>(url).subscribe({
       next: (partner) => {
         if (partner && typeof partner === 'object') this.partnerData.set(partner);
       },

@@ -104,6 +104,18 @@ describe('redeemed-coupon list', () => {
     ).toEqual(['general.vendor.select-offer', 'Two for one', 'Free dessert']);
   });
 
+  it('asked twice, shows the list of the last request, whatever order the replies come in', () => {
+    const { fixture, el, answer } = setup();
+    answer(BASE + MERCHANT_OFFERS_PATH, OPTIONS);
+    const [first] = testBackend().match(listUrl(WHOLE));
+    fixture.componentInstance.GetOffers(false);
+    const [second] = testBackend().match(listUrl(WHOLE));
+    second.flush({ entries: [ENTRIES[1]] });
+    if (!first.cancelled) first.flush({ entries: ENTRIES });
+    TestBed.tick();
+    expect(el.querySelectorAll('.vendor-ticket')).toHaveLength(1);
+  });
+
   it('an empty list shows its line and no export; offers that fail to load leave the select its first entry', () => {
     const { $, el, answer } = setup();
     answer(listUrl(WHOLE), { entries: [] });
