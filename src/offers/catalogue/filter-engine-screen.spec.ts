@@ -175,11 +175,13 @@ describe('OfferFilterEngine', () => {
       ['a 404 without words', null, 404, 'Something went wrong'],
     ])('a list failing with %s says "%s" and offers a retry of the same list', (_l, body, status, text) => {
       const shown = vi.spyOn(TestBed.inject(AlertHelper), 'ShowAlert');
+      window.stateIdentifier = 'home-visit';
       engine.GetOffers('7');
       const path = `${LIST}?isMapView=false&partnerId=7`;
       http.expectOne(path).flush(body, { status, statusText: 'x' });
       expect(engine.listFailure()).toBe(text);
-      expect(shown).toHaveBeenCalledWith(text, undefined);
+      // under the visit that asked, so a screen left meanwhile shows nothing
+      expect(shown).toHaveBeenCalledWith(text, 'home-visit');
       engine.retryOffers();
       expect(engine.listFailure()).toBeNull();
       http.expectOne(path).flush({ entries: [{ id: 1 }] });
