@@ -44,9 +44,12 @@ function launchChromium(executablePath) {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const close = () => {
+  const ended = new Promise((done) => child.once('exit', done));
+  // the profile folder goes only once Chromium has stopped writing into it
+  const close = async () => {
     child.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await ended;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   };
   return new Promise((done, fail) => {
     let text = '';
@@ -99,7 +102,7 @@ async function main() {
       );
     }
   } finally {
-    chromium.close();
+    await chromium.close();
     await servers.close();
   }
   process.exit(failed ? 1 : 0);
