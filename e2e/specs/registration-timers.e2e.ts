@@ -1,26 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seriousViolations } from '../support/axe';
-import { runUntil } from '../support/clock';
+import { pauseHere, runUntil } from '../support/clock';
 import { frameVisible, useApp } from '../support/harness';
 
 const app = useApp();
 const NUMBER = '3654321';
-
-/** Stops the fake clock where the page stands now, so only the test moves time from here. */
-async function pauseHere(page: Page): Promise<void> {
-  // On a busy machine the page's clock can pass the chosen moment before the pause lands: retry a
-  // little further ahead.
-  for (let margin = 1; ; margin *= 4) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + margin);
-      return;
-    } catch (error) {
-      if (margin > 1000 || !String(error).includes('past')) throw error;
-    }
-  }
-}
 
 describe('registration timers under a fake clock', () => {
   it('counts down, offers a resend at 120000 ms, and empties the code 6100 ms after a failed check', async () => {

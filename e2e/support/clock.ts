@@ -15,3 +15,18 @@ export async function runUntil<T>(page: Page, done: Promise<T>, stepMs = 10, max
   }
   return result;
 }
+
+/** Stops the fake clock where the page stands now, so only the test moves time from here. */
+export async function pauseHere(page: Page): Promise<void> {
+  // On a busy machine the page's clock can pass the chosen moment before the pause lands: retry a
+  // little further ahead.
+  for (let margin = 1; ; margin *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin > 1000 || !String(error).includes('past')) throw error;
+    }
+  }
+}

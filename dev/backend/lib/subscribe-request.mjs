@@ -17,21 +17,37 @@ export const SUBSCRIBE_MESSAGES = {
   noMethod: 'Please choose a payment method.',
   methodUnavailable: 'This payment method is not available for this package.',
   wrongAmount: 'The amount does not match the price of this subscription.',
+  nothingToUpgrade: 'You have no running subscription to upgrade.',
 };
+
+/** Packages offered as upgrades of a running subscription (trial ones are listed, never sold). */
+export const upgradePackageIds = new Set(fixtures.memberships.upgrades.packages);
+
+/** The running subscription `id` of this account, when it is its own; null otherwise. */
+export function ownSubscription(account, id) {
+  const entry = fixtures.memberships.upgrades.subscriptions.find((s) => s.id === id);
+  return entry && account?.mobile === entry.mobile && account.user.hasOnGoingSubscription ? entry : null;
+}
 
 /**
  * @param {object} account the signed-in account
  * @param {unknown} body the request body
  * @param {(methodId: number | null) => boolean} acceptsMethod the channel's methods
+ * @param {{ upgrade?: boolean }} [kind] an upgrade of the running subscription
  * @returns {{ error: string } | { pkg: object, methodId: number | null, amountMinor: number,
  *   currency: string, promo: object | null }}
  */
-export function checkSubscribeRequest(account, body, acceptsMethod) {
+export function checkSubscribeRequest(account, body, acceptsMethod, { upgrade = false } = {}) {
   const request = body && typeof body === 'object' ? body : {};
   const pkg = packagesById.get(positiveId(request.selectedPackageId));
-  if (!pkg) return { error: SUBSCRIBE_MESSAGES.noPackage };
+  // An upgrade moves a running subscription to one of the upgrade packages; a subscription starts one.
+  const fits = upgrade
+    ? upgradePackageIds.has(pkg?.id) && !pkg.hasFreeTrial
+    : !upgradePackageIds.has(pkg?.id);
+  if (!pkg || !fits) return { error: SUBSCRIBE_MESSAGES.noPackage };
   if (account.role !== 'EndUserRole') return { error: SUBSCRIBE_MESSAGES.membersOnly };
-  if (account.user.hasOnGoingSubscription) return { error: SUBSCRIBE_MESSAGES.running };
+  if (upgrade && !account.user.hasOnGoingSubscription) return { error: SUBSCRIBE_MESSAGES.nothingToUpgrade };
+  if (!upgrade && account.user.hasOnGoingSubscription) return { error: SUBSCRIBE_MESSAGES.running };
   if (pkg.hasFreeTrial && account.user.hadFreeTrial) return { error: SUBSCRIBE_MESSAGES.trialUsed };
 
   const methodId = methodIdOf(request.paymentMethod);

@@ -22,42 +22,45 @@ export function registerSubscribe(app, context) {
     acceptsMethod,
     handle,
     refuse = (reply, message) => reply.code(400).send({ message }),
+    kind = {},
   ) =>
     app.post(path, signedIn, async (request, reply) => {
-      const checked = checkSubscribeRequest(request.account, request.body, acceptsMethod);
+      const checked = checkSubscribeRequest(request.account, request.body, acceptsMethod, kind);
       if (checked.error) return refuse(reply, checked.error);
       return handle(request.account, checked);
     });
 
-  channel(
-    '/api/Subscriptions/SubscribeToPackage',
-    (id) => PLAIN_METHODS.has(id),
-    (account, { pkg, methodId, amountMinor, currency }) => {
-      if (amountMinor === 0) {
-        members.startSubscription(account, pkg);
-        return { hasError: false, payment: 'CouponFree' };
-      }
-      if (CASH_METHODS.has(methodId)) {
-        members.addPending(account, pkg);
-        return { hasError: false, payment: 'COD' };
-      }
-      const session = payments.open({ kind: 'card', account, pkg, amountMinor, currency });
-      return {
-        hasError: false,
-        checkoutConfiguration: {
-          merchant: 'VANDORO-STANDIN',
-          session: { id: session.id },
-          order: {
-            id: String(session.orderId),
-            amount: fromMinor(amountMinor),
-            currency: currency || 'USD',
-            description: pkg.title_en,
-          },
+  /** Free: runs at once; cash: waits for its code; card: a lightbox session. */
+  const plain = (account, { pkg, methodId, amountMinor, currency }) => {
+    if (amountMinor === 0) {
+      members.startSubscription(account, pkg);
+      return { hasError: false, payment: 'CouponFree' };
+    }
+    if (CASH_METHODS.has(methodId)) {
+      members.addPending(account, pkg);
+      return { hasError: false, payment: 'COD' };
+    }
+    const session = payments.open({ kind: 'card', account, pkg, amountMinor, currency });
+    return {
+      hasError: false,
+      checkoutConfiguration: {
+        merchant: 'VANDORO-STANDIN',
+        session: { id: session.id },
+        order: {
+          id: String(session.orderId),
+          amount: fromMinor(amountMinor),
+          currency: currency || 'USD',
+          description: pkg.title_en,
         },
-      };
-    },
-    (reply, message) => reply.send({ hasError: true, message }),
-  );
+      },
+    };
+  };
+  const refuseAsError = (reply, message) => reply.send({ hasError: true, message });
+  channel('/api/Subscriptions/SubscribeToPackage', (id) => PLAIN_METHODS.has(id), plain, refuseAsError);
+  // The server prices the upgrade: a sub-total that disagrees is refused like a subscribe's.
+  channel('/api/Subscriptions/UpgradeSubscription', (id) => PLAIN_METHODS.has(id), plain, refuseAsError, {
+    upgrade: true,
+  });
 
   const operator =
     (name, kind) =>

@@ -257,7 +257,7 @@ export const CHILD_STATES = [
     name: 'app.upgrade',
     url: '/upgrade/:id',
     authenticate: false,
-    controller: 'Upgrade_Subscription_Ctrl',
+    ...screen('Upgrade_Subscription_Ctrl', () => import('../../subscriptions/upgrade/upgrade.component')),
     layout: 'templates/subscription/upgrade',
     safeTitle: 'upgrade',
   },

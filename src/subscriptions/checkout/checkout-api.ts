@@ -7,10 +7,11 @@ import type {
   CouponVerificationRequest,
   MembershipLevel,
   Package,
+  PaymentMethod,
   SubscriptionPageInfo,
 } from './checkout-types';
 
-/** The checkout's requests; each rejects with the failed reply (the core has reported it already). */
+/** The membership screens' requests; each rejects with the failed reply (the core has reported it already). */
 @Injectable({ providedIn: 'root' })
 export class CheckoutApi {
   private readonly http = inject(HttpClient);
@@ -25,6 +26,15 @@ export class CheckoutApi {
 
   GetPackageById(id: number): Promise<Package> {
     return this.get(`api/Packages/GetPackageById?id=${encodeURIComponent(String(id))}`);
+  }
+
+  /** The packages offered as upgrades of the member's subscription `id`. */
+  GetUpgradePackages(id: number): Promise<Package[]> {
+    return this.get(`api/Packages/GetUpgradePackages?id=${encodeURIComponent(String(id))}`);
+  }
+
+  GetPaymentMethods(): Promise<PaymentMethod[]> {
+    return this.get('api/PaymentMethods/GetData');
   }
 
   GetSubscriptionPage(): Promise<SubscriptionPageInfo> {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, type WritableSignal, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SERVER_CONFIG } from '../../core/config';
 import type { GatewayCallbacks } from '../../core/device/page-level-operations';
@@ -10,13 +10,21 @@ import { ProfileLanding } from '../payment/profile-landing';
 import { PAYMENT_CONFIRMING_TEXT, PaymentRecordCheck } from '../payment/record-check';
 import { replyWithin } from '../payment/reply-deadline';
 import { CardGateway } from './card-gateway';
-import type { Subscription_Checkout_Ctrl } from './checkout.component';
 import { failureMessage, isNoReply, isRefusal } from './request-failure';
 
 export const LIGHTBOX_DELAY_MS = 500;
 const CONFIRM_PATH = 'api/subscriptions/ConfirmSubscribeToPackage';
 
-/** The card gateway's lightbox over the checkout, and its two callbacks. */
+/** What the lightbox needs of the payment screen it lies over (the checkout, the upgrade). */
+export interface LightboxHost {
+  readonly visit: string | undefined;
+  readonly gone: boolean;
+  readonly later: (ms: number, run: () => void) => void;
+  readonly s: { readonly showLoader: WritableSignal<boolean> };
+  readonly payment: { endBusy(message: string | null | undefined, visit: string | undefined): void };
+}
+
+/** The card gateway's lightbox over a payment screen, and its two callbacks. */
 @Injectable()
 export class CheckoutLightbox implements GatewayCallbacks {
   private readonly http = inject(HttpClient);
@@ -26,12 +34,15 @@ export class CheckoutLightbox implements GatewayCallbacks {
   private readonly userInfos = inject(UserInfos);
   private readonly records = inject(PaymentRecordCheck);
   private readonly profile = inject(ProfileLanding);
-  private screen!: Subscription_Checkout_Ctrl;
+  private screen!: LightboxHost;
+  private landing: () => void = () => this.GoToProfileActivated();
   /** The lightbox is on show: no other payment starts meanwhile. */
   open = false;
 
-  attach(screen: Subscription_Checkout_Ctrl): void {
+  /** `landing` is where a confirmed card payment leads; the profile unless given. */
+  attach(screen: LightboxHost, landing?: () => void): void {
     this.screen = screen;
+    if (landing) this.landing = landing;
   }
 
   /** Shows the lightbox for the subscribe reply's session; without the script the payment ends. */
@@ -64,7 +75,7 @@ export class CheckoutLightbox implements GatewayCallbacks {
         this.closed();
         this.screen.s.showLoader.set(false);
         this.userInfos.FetchUserInfos();
-        this.GoToProfileActivated();
+        this.landing();
       },
       (failure) => {
         this.closed();
@@ -78,7 +89,7 @@ export class CheckoutLightbox implements GatewayCallbacks {
             if (this.screen.gone) return;
             if (verdict === 'running') {
               this.screen.s.showLoader.set(false);
-              return this.GoToProfileActivated();
+              return this.landing();
             }
             if (verdict === 'unknown') {
               this.screen.s.showLoader.set(false);

@@ -7,10 +7,10 @@ import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { SERVER_CONFIG } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AlertHelper } from '../../core/page/alert-helper';
-import { openPromo } from '../../frame/public-api';
 import { AppEvents } from '../../core/events/app-events';
 import type { HostedPageOutcome } from '../payment/hosted-overlay';
 import { ProfileLanding } from '../payment/profile-landing';
+import { openResultPopup, resultPopup } from '../payment/result-popup';
 import {
   PAYMENT_CONFIRMING_TEXT,
   PaymentRecordCheck,
@@ -246,19 +246,14 @@ export class CheckoutPayment {
   private plainReply(reply: SubscribeResult, visit: string | undefined): void {
     const s = this.screen.s;
     if (reply.hasError) return this.endBusy(reply.message, visit);
-    const popup =
-      reply.payment === 'CouponFree'
-        ? 'SubcriptionSuccess'
-        : reply.payment === 'COD'
-          ? 'SubcriptionPending'
-          : null;
+    const popup = resultPopup(reply.payment);
     if (!popup) {
       if (reply.checkoutConfiguration) return this.screen.lightbox.show(reply.checkoutConfiguration, visit);
       // No marker of success: the member may pay again.
       return this.endBusy(undefined, visit);
     }
     s.showLoader.set(false);
-    openPromo(this.doc, this.doc.querySelector(`.header-promo.promoPopLastStep.${popup}`));
+    openResultPopup(this.doc, popup);
     this.completed(reply.payment as string);
     this.refreshRecord(popup === 'SubcriptionSuccess' ? showsRunning : showsPendingOrRunning);
   }

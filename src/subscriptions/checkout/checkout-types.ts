@@ -18,6 +18,8 @@ export interface Package {
   hasNoPayments?: boolean;
   startDate?: string;
   endDate?: string;
+  /** The membership level's name, on packages of the upgrade list ("gold", "diamond"). */
+  subscriptionLevel?: string;
 }
 
 export interface MembershipLevel {
