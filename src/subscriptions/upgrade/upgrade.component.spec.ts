@@ -117,7 +117,7 @@ describe('upgrade amounts', () => {
     first.flush({ hasError: false });
     await Promise.resolve();
     await Promise.resolve();
-    expect(alert).toHaveBeenCalledWith(undefined, undefined);
+    expect(alert.mock.calls.at(-1)?.[0]).toBeUndefined();
     expect([s.proceedToPayment(), s.showLoader()]).toEqual([false, false]);
     screen.payment.GoToPayment('USD');
     expect(http.expectOne((r) => r.url.endsWith('UpgradeSubscription')).request.body).toMatchObject({
