@@ -233,7 +233,7 @@ export const CHILD_STATES = [
     name: 'app.subscription',
     url: '/subscription',
     authenticate: true,
-    controller: 'Subscription_Ctrl',
+    ...screen('Subscription_Ctrl', () => import('../../subscriptions/levels/levels.component')),
     layout: 'templates/subscription/index',
     safeTitle: 'subscribe',
   },

@@ -1,0 +1,175 @@
+import {
+  DOCUMENT,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StateService } from '@uirouter/angular';
+import { APP_EVENTS, SERVER_CONFIG } from '../../core/config';
+import { onAppEvent } from '../../core/events/app-events';
+import { StateNavigation } from '../../core/navigation/state-navigation';
+import { PageScrollAnimation } from '../../core/page/scroll-animation';
+import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
+import { Session } from '../../core/session/session';
+import { UserInfos } from '../../core/session/user-infos';
+import { KeyValueStore } from '../../core/storage/key-value-store';
+import { CheckoutApi } from '../checkout/checkout-api';
+import { CHECKOUT_BUILD } from '../checkout/checkout-build';
+import type {
+  MembershipLevel,
+  Package,
+  PaymentMethod,
+  SubscriptionPageInfo,
+} from '../checkout/checkout-types';
+import { freeTrialPackages } from '../checkout/package-choice';
+import { screenTimers } from '../checkout/screen-timers';
+import { Money } from '../money';
+
+export const ASK_LATER_KEY = 'askLater';
+export const LEVEL_SCROLL_MS = 200;
+export const LEVEL_SCROLL_OFFSET_PX = 100;
+export const TRIAL_SCROLL_OFFSET_PX = 200;
+export const SCROLL_DURATION_MS = 500;
+const CHECKOUT_STATE = 'app.checkout';
+
+/** The last monthly trial package of a level, which a Zain client continues with. */
+export function monthlyTrialPackage(level: MembershipLevel | null): Package | null {
+  const monthly = freeTrialPackages(packagesOf(level)).filter((p) => p.billingCycleTitle === 'Monthly');
+  return monthly.at(-1) ?? null;
+}
+
+export function packagesOf(level: MembershipLevel | null | undefined): Package[] {
+  return Array.isArray(level?.packages) ? level.packages.filter((p) => p && typeof p === 'object') : [];
+}
+
+/** The membership levels: open one, see its packages and free trials, go to the checkout. */
+@Component({
+  selector: 'levels-screen',
+  templateUrl: '../../templates/subscription/index.html',
+  styleUrls: ['../../assets/styles/checkout.css', '../../assets/styles/levels.css'],
+  imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet],
+})
+export class Subscription_Ctrl implements OnInit {
+  private readonly build = inject(CHECKOUT_BUILD);
+  private readonly api = inject(CheckoutApi);
+  private readonly doc = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly session = inject(Session);
+  private readonly userInfos = inject(UserInfos);
+  private readonly navigation = inject(StateNavigation);
+  private readonly scroll = inject(PageScrollAnimation);
+  private readonly store = inject(KeyValueStore);
+  private readonly state = inject(StateService);
+  private readonly later = screenTimers();
+  private readonly injector = inject(Injector);
+
+  readonly localCurrency = this.build.localCurrency;
+  readonly money = new Money(this.localCurrency);
+  readonly isJordan = this.localCurrency === 'JOD';
+  readonly arabic = String(this.state.params['requestedLanguage'] ?? '') === 'ar';
+
+  readonly data = signal<MembershipLevel[]>([]);
+  readonly pageInfo = signal<SubscriptionPageInfo | null>(null);
+  readonly paymentMethods = signal<PaymentMethod[]>([]);
+  readonly selectedMembership = signal<MembershipLevel | null>(null);
+  readonly showFreeTrial = signal(false);
+  readonly userHadFreeTrial = signal(false);
+  readonly isZainUser = signal(false);
+
+  readonly regularPackages = computed(() =>
+    packagesOf(this.selectedMembership()).filter((p) => !p.hasFreeTrial),
+  );
+  readonly trialPackages = computed(() => freeTrialPackages(packagesOf(this.selectedMembership())));
+
+  constructor() {
+    onAppEvent(APP_EVENTS.UserInfoFetched, () =>
+      this.userHadFreeTrial.set(this.session.userInfos?.hadFreeTrial === true),
+    );
+  }
+
+  ngOnInit(): void {
+    this.userInfos.FetchUserInfos();
+    // Each visit starts without the ask-later choice of an earlier one.
+    this.store.setRaw(ASK_LATER_KEY, 'false');
+    this.doc.body.classList.remove('whiteheader');
+    this.navigation.SetStateNavOptn({ stateTitle: 'subscribe', stateSafeTitle: 'subscribe' });
+    this.GetSubscriptionPackages();
+    this.GetPageData();
+  }
+
+  GetSubscriptionPackages(): void {
+    this.api.GetPackages().then(
+      (levels) =>
+        this.data.set(Array.isArray(levels) ? levels.filter((l) => l && typeof l === 'object') : []),
+      () => undefined,
+    );
+  }
+
+  GetPageData(): void {
+    this.api.GetSubscriptionPage().then(
+      (info) => this.pageInfo.set(info && typeof info === 'object' ? info : null),
+      () => undefined,
+    );
+    this.api.GetPaymentMethods().then(
+      (methods) => this.paymentMethods.set(Array.isArray(methods) ? methods : []),
+      () => undefined,
+    );
+  }
+
+  SelectMembership(level: MembershipLevel | null): void {
+    if (!level) this.showFreeTrial.set(false);
+    this.selectedMembership.set(level);
+    this.later(LEVEL_SCROLL_MS, () => this.scrollTo('.level-package', LEVEL_SCROLL_OFFSET_PX));
+  }
+
+  OpenFreeTrial(): void {
+    this.showFreeTrial.set(true);
+    // The block is drawn before it can be scrolled to.
+    afterNextRender(
+      { read: () => this.scrollTo('.free-trial-block', TRIAL_SCROLL_OFFSET_PX) },
+      { injector: this.injector },
+    );
+  }
+
+  SelectZainUser(answer: boolean): void {
+    this.isZainUser.set(answer);
+  }
+
+  ZainAskMeLater(): void {
+    this.store.setRaw(ASK_LATER_KEY, 'true');
+    const pkg = monthlyTrialPackage(this.selectedMembership());
+    if (pkg) this.OpenCheckout(pkg);
+  }
+
+  OpenCheckout(pkg: Package): void {
+    void this.state.go(CHECKOUT_STATE, { packageId: pkg.id });
+  }
+
+  priceText(pkg: Package): string {
+    return `${this.localCurrency} ${this.money.text(this.money.toMinor(pkg.price))}`;
+  }
+
+  /** A stored picture's address on the server; only a plain relative path is taken. */
+  pictureUrl(path: unknown): string | null {
+    return typeof path === 'string' && /^[\w./-]+$/.test(path) && !path.includes('..')
+      ? SERVER_CONFIG.baseUrl + path.replace(/^\/+/, '')
+      : null;
+  }
+
+  teaserShown(level: MembershipLevel): boolean {
+    return !!level.hasFreeTrialPackage && !this.showFreeTrial() && !this.userHadFreeTrial();
+  }
+
+  private scrollTo(selector: string, offset: number): void {
+    const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
+    if (!el) return;
+    this.scroll.animateTo(window.scrollY + el.getBoundingClientRect().top - offset, SCROLL_DURATION_MS);
+  }
+}
