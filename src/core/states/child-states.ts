@@ -241,7 +241,10 @@ export const CHILD_STATES = [
     name: 'app.checkoutold',
     url: '/checkout-old/:id?isZainUser',
     authenticate: true,
-    controller: 'Subscription_Checkout_Old_Ctrl',
+    ...screen(
+      'Subscription_Checkout_Old_Ctrl',
+      () => import('../../subscriptions/checkout-old/checkout-old.component'),
+    ),
     layout: 'templates/subscription/checkout',
     safeTitle: 'checkout',
   },

@@ -52,19 +52,19 @@ export class Subscription_Checkout_Ctrl implements OnInit {
   readonly packageId = input<unknown>(undefined);
   readonly safeTitle = input('');
 
-  private readonly build = inject(CHECKOUT_BUILD);
-  private readonly api = inject(CheckoutApi);
-  private readonly doc = inject(DOCUMENT);
+  protected readonly build = inject(CHECKOUT_BUILD);
+  protected readonly api = inject(CheckoutApi);
+  protected readonly doc = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly session = inject(Session);
-  private readonly userInfos = inject(UserInfos);
-  private readonly navigation = inject(StateNavigation);
+  protected readonly userInfos = inject(UserInfos);
+  protected readonly navigation = inject(StateNavigation);
   private readonly events = inject(AppEvents);
-  private readonly globals = inject(PageGlobals);
-  private readonly analytics = inject(GoogleAnalytics);
-  private readonly facebook = inject(FacebookEvents);
+  protected readonly globals = inject(PageGlobals);
+  protected readonly analytics = inject(GoogleAnalytics);
+  protected readonly facebook = inject(FacebookEvents);
   private readonly scroll = inject(PageScrollAnimation);
-  private readonly gateway = inject(CardGateway);
+  protected readonly gateway = inject(CardGateway);
   readonly later = screenTimers();
 
   readonly s = new CheckoutState(this.build.localCurrency);

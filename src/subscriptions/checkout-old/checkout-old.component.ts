@@ -1,0 +1,67 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnInit, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UISref } from '@uirouter/angular';
+import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
+import { KeyValueStore } from '../../core/storage/key-value-store';
+import { CheckoutCoupon } from '../checkout/checkout-coupon';
+import { CheckoutLightbox } from '../checkout/checkout-lightbox';
+import { CheckoutPayment } from '../checkout/checkout-payment';
+import { Subscription_Checkout_Ctrl } from '../checkout/checkout.component';
+import { HostedCardPage } from '../checkout/hosted-card-page';
+import { packageIdFromAddress } from '../checkout/package-choice';
+import { HostedPaymentOverlay } from '../payment/hosted-overlay';
+
+export const ASK_LATER_KEY = 'askLater';
+
+/** The operator-client flag of the address: only the text "true" makes one. */
+export function isZainUser(value: unknown): boolean {
+  return value === 'true';
+}
+
+/**
+ * The checkout of one package named by the address. It shows the live checkout's page, whose
+ * content waits for a package list this screen never fetches: only the frame shows.
+ */
+@Component({
+  selector: 'checkout-old-screen',
+  templateUrl: '../../templates/subscription/checkout.html',
+  styleUrl: '../../assets/styles/checkout.css',
+  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet],
+  providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage, HostedPaymentOverlay],
+})
+export class Subscription_Checkout_Old_Ctrl extends Subscription_Checkout_Ctrl implements OnInit {
+  readonly id = input<unknown>(undefined);
+  readonly isZainUser = input<unknown>(undefined);
+  private readonly store = inject(KeyValueStore);
+
+  override ngOnInit(): void {
+    this.userInfos.FetchUserInfos();
+    this.doc.body.classList.remove('whiteheader');
+    this.s.isZainClient.set(isZainUser(this.isZainUser()));
+    this.s.askLater.set(this.store.getRaw(ASK_LATER_KEY) === 'true');
+    this.navigation.SetStateNavOptn({ stateTitle: 'checkout', stateSafeTitle: 'checkout' });
+    this.GetSubscriptionPackages();
+    this.GetPageData();
+  }
+
+  override GetSubscriptionPackages(): void {
+    // Only a package id of plain digits goes to the server.
+    const id = packageIdFromAddress(this.id());
+    if (id === null) return;
+    this.api.GetPackageById(id).then(
+      (pkg) => {
+        if (!pkg || typeof pkg !== 'object' || typeof pkg.id !== 'number') return;
+        const methods = Array.isArray(pkg.paymentMethods) ? pkg.paymentMethods.filter(Boolean) : [];
+        this.s.data.set(pkg);
+        this.s.selectedPackageId.set(pkg.id);
+        this.s.allPaymentMethods.set(methods);
+        this.s.paymentMethods.set(methods);
+        this.UpdatePackage(pkg);
+        this.analytics.SelectPackage({ package: pkg.title });
+        if (this.globals.isPhone()) this.facebook.SelectPackage(pkg.title);
+      },
+      () => undefined,
+    );
+  }
+}
