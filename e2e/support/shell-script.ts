@@ -26,6 +26,8 @@ interface PluginInfoLike {
   id: string;
   version: string;
   getJsModules(platform: string): JsModule[];
+  getDependencies(platform: string): { id: string }[];
+  dir: string;
 }
 
 const { PluginInfo } = require('cordova-common') as { PluginInfo: new (dir: string) => PluginInfoLike };
@@ -73,9 +75,20 @@ export function shellScript(platform: ShellPlatform, leaveOut: readonly string[]
   const list: Record<string, unknown>[] = [];
   const metadata: Record<string, string> = {};
   const modules: string[] = [];
-  for (const name of shellPluginPackages().filter((p) => !leaveOut.includes(p))) {
-    const dir = path.dirname(require.resolve(`${name}/plugin.xml`, { paths: [ROOT] }));
-    const info = new PluginInfo(dir);
+  // The named plug-ins, each after the plug-ins it depends on, as cordova installs them.
+  const pending = shellPluginPackages().filter((p) => !leaveOut.includes(p));
+  const seen = new Set<string>();
+  const ordered: PluginInfoLike[] = [];
+  const visit = (name: string): void => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    const info = new PluginInfo(path.dirname(require.resolve(`${name}/plugin.xml`, { paths: [ROOT] })));
+    info.getDependencies(platform).forEach((d) => visit(d.id));
+    ordered.push(info);
+  };
+  pending.forEach(visit);
+  for (const info of ordered) {
+    const dir = info.dir;
     metadata[info.id] = info.version;
     for (const m of info.getJsModules(platform)) {
       const id = `${info.id}.${m.name || path.basename(m.src, path.extname(m.src))}`;
