@@ -16,4 +16,5 @@ export const APP_EVENTS = {
   OpenFrequentlyAskedQuestions: 'OpenFrequentlyAskedQuestions',
   StateNavigationOptionsUpdated: 'StateNavigationOptionsUpdated',
   ShowSearchBar: 'ShowSearchBar',
+  ScrollToOffer: 'ScrollToOffer',
 } as const;

@@ -84,6 +84,8 @@ export interface AppEventMap {
   [APP_EVENTS.OpenFrequentlyAskedQuestions]: undefined;
   [APP_EVENTS.StateNavigationOptionsUpdated]: NavigationOptions;
   [APP_EVENTS.ShowSearchBar]: undefined;
+  /** The offer a full page showed, for the home to bring into view. */
+  [APP_EVENTS.ScrollToOffer]: { offerId: unknown };
 
   // The basket's events: nothing sends or hears them.
   [Basket_EVENTS.itemAdded]: undefined;

@@ -38,10 +38,10 @@ const COUNTER_FIELDS = [
 @Injectable()
 export class CouponClaim {
   private readonly http = inject(HttpClient);
-  private readonly state = inject(StateService);
-  private readonly events = inject(AppEvents);
+  protected readonly state = inject(StateService);
+  protected readonly events = inject(AppEvents);
   private readonly entryEvents = inject(ScreenEntryEvents);
-  private readonly alerts = inject(AlertHelper);
+  protected readonly alerts = inject(AlertHelper);
   private readonly globals = inject(PageGlobals);
   private readonly analytics = inject(GoogleAnalytics);
   private readonly facebook = inject(FacebookEvents);
@@ -88,7 +88,7 @@ export class CouponClaim {
     document.body.classList.remove(SCROLL_LOCK_CLASS);
   }
 
-  private claimed(record: ClaimableOffer, reply: ClaimCouponResult, stateIdentifier?: string): void {
+  protected claimed(record: ClaimableOffer, reply: ClaimCouponResult, stateIdentifier?: string): void {
     const outcome = claimOutcome(reply);
     switch (outcome.kind) {
       case 'checkout':
@@ -115,7 +115,7 @@ export class CouponClaim {
     }
   }
 
-  private refused(failure: unknown, stateIdentifier?: string): void {
+  protected refused(failure: unknown, stateIdentifier?: string): void {
     const status = failure instanceof HttpErrorResponse ? failure.status : 0;
     const body = failure instanceof HttpErrorResponse ? failure.error : null;
     const outcome = refusalOutcome(status, body);

@@ -39,13 +39,12 @@ import {
   type ProviderOffer,
   firstPicture,
   listOf,
-  numberOf,
   offerDetailsOf,
   serviceIcons,
   textOf,
 } from './offer-details';
 import { omrEndDate, validityDate } from './offer-dates';
-import { labelIconClass, savingAmount, websiteAddress } from './offer-texts';
+import { averageSavingText, labelIconClass, offerChips, websiteAddress } from './offer-texts';
 import { OfferPanelData } from './offer-panel-data';
 import {
   CAROUSELS_AFTER_MS,
@@ -55,6 +54,7 @@ import {
   PANEL_SCROLL_MS,
   READ_MORE_AFTER_MS,
 } from './offer-panel-timing';
+import { OfferExtraControls, type TicketItem } from './offer-extra-controls';
 import { OfferPanelSections } from './offer-panel-sections';
 import { PanelCarousels } from './panel-carousels';
 import { PanelSectionControls } from './panel-section-controls';
@@ -104,7 +104,7 @@ const ON_TOP_Z = '9999';
   // the carousels' and pop-ups' classes are set by code as well as by the layout
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe, UnsafePipe, OfferPanelSections],
-  providers: [OfferPanelData, CouponClaim, PanelSectionControls, PanelCarousels],
+  providers: [OfferPanelData, CouponClaim, PanelSectionControls, PanelCarousels, OfferExtraControls],
 })
 export class OfferPanel {
   private readonly http = inject(HttpClient);
@@ -152,14 +152,9 @@ export class OfferPanel {
     return firstPicture(this.offerView() ? d.gallery : d.providerGallery, d.imgSrc) || null;
   });
   readonly website = computed(() => websiteAddress(this.data().providerwebsiteUrl));
-  readonly chips = computed(() =>
-    listOf<{ title?: unknown }>(this.data().subtitleItems).map((item) => textOf(item.title)),
-  );
+  readonly chips = computed(() => offerChips(this.data().subtitleItems));
   readonly validity = computed(() => validityDate(this.data().endDate));
-  readonly saving = computed(() => {
-    const amount = numberOf(this.data().averageSaving);
-    return amount > 0 ? savingAmount(amount, this.localCurrency) : null;
-  });
+  readonly saving = computed(() => averageSavingText(this.data().averageSaving, this.localCurrency));
   readonly merchantCards = computed<MerchantCard[]>(() => {
     const d = this.data();
     if (d.id === undefined) return [];
@@ -284,6 +279,18 @@ export class OfferPanel {
   /** The branch map builder; the panel's layout has no map, the full-page offer screens draw one. */
   CreateMap(elementId: string): Promise<AppMap | null> {
     return CreateMap(elementId, listOf(this.data().providerBranches));
+  }
+
+  private readonly extras = inject(OfferExtraControls);
+
+  /** Not used by the layout: a visitor signs in, a member's claim is only marked running. */
+  ClaimTicket(item: TicketItem): void {
+    this.extras.ClaimTicket(item);
+  }
+
+  /** Not used by the layout: the full description's switch. */
+  ShowFullDesc(show: boolean): void {
+    this.extras.ShowFullDesc(show);
   }
 
   /** Adds "redeem-offer": nothing in the layout uses it. */

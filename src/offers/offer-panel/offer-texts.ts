@@ -1,4 +1,4 @@
-import { numberOf, textOf } from './offer-details';
+import { listOf, numberOf, textOf } from './offer-details';
 
 /** Offer kinds that have a label icon; any other kind shows none. */
 const LABEL_KINDS: Readonly<Record<string, string>> = {
@@ -27,4 +27,15 @@ export function savingAmount(amount: unknown, currency: string): string {
 export function websiteAddress(url: unknown): string | null {
   const text = textOf(url).trim();
   return /^https?:\/\//i.test(text) ? text : null;
+}
+
+/** The offer's category chips: the titles of its subtitle items. */
+export function offerChips(subtitleItems: unknown): string[] {
+  return listOf<{ title?: unknown }>(subtitleItems).map((item) => textOf(item.title));
+}
+
+/** The average saving as shown, or null when there is none. */
+export function averageSavingText(averageSaving: unknown, currency: string): string | null {
+  const amount = numberOf(averageSaving);
+  return amount > 0 ? savingAmount(amount, currency) : null;
 }

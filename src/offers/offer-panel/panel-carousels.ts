@@ -12,10 +12,11 @@ export class PanelCarousels {
     inject(DestroyRef).onDestroy(() => this.destroy());
   }
 
-  setUp(root: Element): void {
+  /** The page form: no branch strip carousel, and a photo pop-up that wraps around. */
+  setUp(root: Element, { branchStrip = true, galleryLoop = false } = {}): void {
     this.destroy();
     // the branch strip's set-up does not look for its section first
-    const strip = root.querySelector<HTMLElement>('.branches-swiper');
+    const strip = branchStrip ? root.querySelector<HTMLElement>('.branches-swiper') : null;
     if (strip)
       this.made.push(
         new Swiper(strip, { slidesPerView: 'auto', spaceBetween: 8, speed: TRANSITION_MS, loop: false }),
@@ -27,7 +28,7 @@ export class PanelCarousels {
           slidesPerView: 1,
           spaceBetween: 0,
           speed: TRANSITION_MS,
-          loop: false,
+          loop: galleryLoop,
           allowTouchMove: true,
         }),
       );
