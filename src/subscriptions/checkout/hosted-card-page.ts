@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { PageGlobals } from '../../core/device/page-globals';
-import { AlertHelper } from '../../core/page/alert-helper';
+import { Session } from '../../core/session/session';
 import { PAYMENT_FAILED_TEXT } from '../payment/hosted-markers';
 import { ProfileLanding } from '../payment/profile-landing';
 import { PAYMENT_CONFIRMING_TEXT, PaymentRecordCheck, showsRunning } from '../payment/record-check';
@@ -23,7 +23,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
 export class HostedCardPage {
   private readonly doc = inject(DOCUMENT);
   private readonly globals = inject(PageGlobals);
-  private readonly alerts = inject(AlertHelper);
+  private readonly session = inject(Session);
   private readonly records = inject(PaymentRecordCheck);
   private readonly profile = inject(ProfileLanding);
   private screen!: Subscription_Checkout_Ctrl;
@@ -31,6 +31,8 @@ export class HostedCardPage {
   private watching = false;
   private looking = false;
   private visit: string | undefined;
+  /** A pending (cash) subscription from before this payment says nothing of it. */
+  private pendingBefore = false;
   private poll: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
@@ -75,6 +77,7 @@ export class HostedCardPage {
       return false;
     }
     this.visit = this.globals.stateIdentifier;
+    this.pendingBefore = this.session.userInfos?.hasPendingSubscription === true;
     const tab = this.tab && !this.tab.closed ? this.tab : null;
     if (tab) tab.location.replace(url);
     this.tab = tab;
@@ -133,7 +136,9 @@ export class HostedCardPage {
         // Without a tab of its own the app cannot tell a page left unpaid from one not yet paid.
         if (open || !this.tab) return;
         this.forget();
-        if (verdict === 'none') return this.screen.payment.endBusy(PAYMENT_FAILED_TEXT, this.visit);
+        if (verdict === 'none' || (verdict === 'pending' && this.pendingBefore)) {
+          return this.screen.payment.endBusy(PAYMENT_FAILED_TEXT, this.visit);
+        }
         this.screen.s.showLoader.set(false);
         this.profile.go(PAYMENT_CONFIRMING_TEXT);
       });

@@ -4,6 +4,7 @@ import { AUTH_EVENTS } from '../../core/config';
 import { ANDROID, installFakeShell, removeFakeShell } from '../../core/device/device-testing';
 import { AppEvents } from '../../core/events/app-events';
 import { testBackend } from '../../core/http/http-testing';
+import { Session } from '../../core/session/session';
 import { RECORD_LOOK_GAPS_MS } from '../payment/record-check';
 import { type Checkout, answerRecord, onPackage, run, settle } from './checkout.testing';
 
@@ -146,6 +147,29 @@ describe('a hosted card page in a browser tab', () => {
     } else {
       expect(ctx.alert).not.toHaveBeenCalledWith('Your payment has failed!', expect.anything());
     }
+  });
+});
+
+describe('a hosted card page in a browser tab, for a member with a cash subscription pending', () => {
+  it('a record that shows only that one is no payment: failed', async () => {
+    const ctx = await onPackage(14, 7);
+    TestBed.inject(Session).userInfos = { ...pending };
+    const tab = {
+      closed: false,
+      opener: {},
+      document: { body: {} },
+      location: { replace: vi.fn() },
+      close: vi.fn(),
+    };
+    vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
+    ctx.screen.payment.GoToPayment('USD');
+    posted('SubscribeToPackageSmartpay')[0].flush({ message: 'SUCCESS', smartpayUrl: PAGE });
+    await settle(ctx.fixture);
+    tab.closed = true;
+    await run(ctx.fixture, 1000);
+    await answerLooks(ctx, [pending, pending, pending, pending]);
+    expect(ctx.alert).toHaveBeenCalledWith('Your payment has failed!', undefined);
+    expect(ctx.state.go).not.toHaveBeenCalled();
   });
 });
 
