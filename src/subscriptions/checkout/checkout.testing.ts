@@ -16,6 +16,9 @@ import { CHECKOUT_BUILD } from './checkout-build';
 import type { MembershipLevel, Package } from './checkout-types';
 import { Subscription_Checkout_Ctrl } from './checkout.component';
 
+// Each case builds the whole screen: on a busy machine that takes well over the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 export const m = (...ids: number[]) => ids.map((id) => ({ id, title: `M${id}` }));
 export const PACKAGES: Record<number, Package> = {
   11: {
