@@ -26,12 +26,14 @@ async function checkout(method: 7 | 8, options: OpenOptions = {}) {
   await page.locator(`label[for="payment-method-${method}"]`).click();
   await page.locator(`#payment-method-${method}:checked`).waitFor({ state: 'attached' });
   await page.locator('.btn-pay').waitFor();
-  // The member's choice scrolls the page: taps land once it has come to rest.
+  // The member's choice scrolls the page down to the promo box: taps land once it has moved
+  // there and come to rest.
+  await page.waitForFunction(() => window.scrollY > 0);
   await page.waitForFunction(
     () =>
       new Promise((done) => {
         const y = window.scrollY;
-        setTimeout(() => done(window.scrollY === y), 300);
+        setTimeout(() => done(window.scrollY === y), 500);
       }),
   );
   return opened;
