@@ -1,4 +1,5 @@
 import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StateService, UISref } from '@uirouter/angular';
@@ -39,6 +40,7 @@ const BUTTON_WRAPPERS = '.btn-wrapper';
   imports: [
     FormsModule,
     TranslatePipe,
+    AppIcon,
     UISref,
     FormErrorMessages,
     FormEmailDirective,

@@ -1,3 +1,4 @@
+import { AppIcon } from '../../core/icons/app-icon';
 import {
   AfterViewInit,
   Component,
@@ -39,6 +40,7 @@ type FocusSource = 'Name' | 'PhoneNumber' | 'Password';
   imports: [
     FormsModule,
     TranslatePipe,
+    AppIcon,
     FormErrorMessages,
     FormEmailDirective,
     FormPhoneDirective,

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 import { StateNavigation } from '../../core/navigation/state-navigation';
@@ -8,7 +9,7 @@ import { RegistrationFormView } from './registration-form.component';
 @Component({
   selector: 'registration-screen',
   templateUrl: '../../templates/membership/register.html',
-  imports: [TranslatePipe, RegistrationFormView],
+  imports: [TranslatePipe, RegistrationFormView, AppIcon],
 })
 export class Registration_Ctrl implements OnInit {
   private readonly state = inject(StateService);

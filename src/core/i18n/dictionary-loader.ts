@@ -1,12 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable, catchError, map, of } from 'rxjs';
 import { SERVER_CONFIG } from '../config';
+import { withControlNames } from './control-names';
 
 export const DICTIONARY_PATH = 'api/LanguageResources/LanguageDictionary';
 
-/** Loads a language's dictionary from the server; a failed load leaves the keys showing. */
+/** Loads a language's dictionary from the server; a failed load leaves the keys showing, bar the control names. */
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
@@ -14,6 +15,13 @@ export class DictionaryLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     return this.http
       .get<TranslationObject>(`${SERVER_CONFIG.baseUrl}${DICTIONARY_PATH}`, { params: { lang } })
-      .pipe(catchError(() => of({})));
+      .pipe(
+        catchError(() => of({} as TranslationObject)),
+        map((dictionary) => withControlNames(lang, isObject(dictionary) ? dictionary : {})),
+      );
   }
+}
+
+function isObject(value: unknown): value is TranslationObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

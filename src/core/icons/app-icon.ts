@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { NgIcon } from '@ng-icons/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  computed,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 import { DIRECTIONAL_ICONS, ICON_SET, type IconName } from './icon-set';
 
 /**
@@ -8,37 +16,47 @@ import { DIRECTIONAL_ICONS, ICON_SET, type IconName } from './icon-set';
  */
 @Component({
   selector: 'app-icon',
-  imports: [NgIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the picture is put in as markup, which scoped styles would not reach
+  encapsulation: ViewEncapsulation.None,
   host: {
     class: 'app-icon',
     'aria-hidden': 'true',
     '[class.app-icon--directional]': 'directional()',
     '[attr.data-icon]': 'name()',
+    '[style.width]': 'size()',
+    '[style.height]': 'size()',
   },
-  template: `<ng-icon [svg]="svg()" [size]="size()" [strokeWidth]="strokeWidth()" />`,
+  template: '',
   styles: `
-    :host {
+    .app-icon {
       display: inline-flex;
+      flex: none;
       align-items: center;
       justify-content: center;
       line-height: 0;
-      flex: none;
+      vertical-align: middle;
     }
-    :host-context([dir='rtl']) {
-      --app-icon-mirror: -1;
+    .app-icon > svg {
+      display: block;
+      width: 100%;
+      height: 100%;
     }
-    :host(.app-icon--directional) {
-      transform: scaleX(var(--app-icon-mirror, 1));
+    [dir='rtl'] .app-icon--directional {
+      transform: scaleX(-1);
     }
   `,
 })
 export class AppIcon {
   readonly name = input.required<IconName>();
-  /** Any CSS length; a bare number is pixels. */
+  /** Any CSS length. */
   readonly size = input<string>('1.25em');
-  readonly strokeWidth = input<string | number>(2);
 
-  protected readonly svg = computed(() => ICON_SET[this.name()]);
   protected readonly directional = computed(() => DIRECTIONAL_ICONS.has(this.name()));
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The markup is the icon set's own, chosen by a typed name: never text from outside.
+    effect(() => (host.innerHTML = ICON_SET[this.name()]));
+  }
 }

@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnchorUISref, UISref } from '@uirouter/angular';
+import { AppIcon } from '../../core/icons/app-icon';
 import { AppState } from '../../core/state/app-state';
 import { COUNTRY } from '../../settings/country';
 import { toggleSheet } from '../shared/sheets';
@@ -13,7 +14,7 @@ export const MORE_SHEET_ID = 'pop-up-more-menu-modal';
 @Component({
   selector: 'app-footer',
   templateUrl: '../../templates/shared/appFooterNew.html',
-  imports: [TranslatePipe, UISref, AnchorUISref],
+  imports: [TranslatePipe, UISref, AnchorUISref, AppIcon],
 })
 export class AppFooter {
   private readonly doc = inject(DOCUMENT);

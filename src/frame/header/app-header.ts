@@ -9,6 +9,7 @@ import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
 import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
+import { AppIcon } from '../../core/icons/app-icon';
 import type { LanguageEntry } from '../../core/i18n/languages-resolver';
 import { REQUESTED_LANGUAGE_KEY, isNoStoredCode } from '../../core/i18n/url-language';
 import type { NavigationOptions } from '../../core/navigation/navigation-options';
@@ -29,7 +30,13 @@ import { toggleSheet } from '../shared/sheets';
 import { FavoritePopup } from './favorite-popup/favorite-popup';
 import { RedeemPopup } from './redeem-popup/redeem-popup';
 import { SubscriptionPopups } from './subscription-popups/subscription-popups';
-import { addressInLanguage, activeLanguage, countChosenFilters, languageChips } from './header-language';
+import {
+  addressInLanguage,
+  activeLanguage,
+  countChosenFilters,
+  languageChips,
+  usableLanguages,
+} from './header-language';
 import { headerControls, viewerFields } from './header-roles';
 import { keepHeaderRoom } from './header-room';
 
@@ -62,7 +69,7 @@ interface PartnerData {
 @Component({
   selector: 'app-header',
   templateUrl: '../../templates/shared/appHeaderNew.html',
-  imports: [TranslatePipe, UISref, AnchorUISref, RedeemPopup, SubscriptionPopups, FavoritePopup],
+  imports: [TranslatePipe, UISref, AnchorUISref, AppIcon, RedeemPopup, SubscriptionPopups, FavoritePopup],
 })
 export class AppHeader {
   private readonly doc = inject(DOCUMENT);
@@ -290,7 +297,8 @@ export class AppHeader {
   }
 
   private languageList(): LanguageEntry[] | null {
-    const list = this.session.GetItem<LanguageEntry[]>('languages');
-    return Array.isArray(list) && list.length > 0 ? list : null;
+    const stored = this.session.GetItem<unknown[]>('languages');
+    const list = Array.isArray(stored) ? usableLanguages(stored) : [];
+    return list.length > 0 ? list : null;
   }
 }

@@ -38,6 +38,17 @@ describe('the languages', () => {
     expect(languageChips([EN, AR], 'fr')).toEqual([EN, AR]);
   });
 
+  it('skips entries without a usable code', () => {
+    const odd = [
+      { isDefault: false },
+      { code: '' },
+      { code: 42 },
+      null,
+      { code: ' ' },
+    ] as unknown as (typeof EN)[];
+    expect(languageChips([EN, ...odd, AR], 'en')).toEqual([AR]);
+  });
+
   it('counts chosen filter values without the events', () => {
     expect(
       countChosenFilters({

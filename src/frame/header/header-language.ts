@@ -6,9 +6,20 @@ export function activeLanguage(list: readonly LanguageEntry[], routeCode: string
   return list.find((l) => l.code === routeCode) ?? list.find((l) => l.isDefault) ?? null;
 }
 
+/** The entries that name a language: one without a code (or no record at all) is skipped. */
+export function usableLanguages(list: readonly unknown[]): LanguageEntry[] {
+  return list.filter(
+    (l): l is LanguageEntry =>
+      typeof l === 'object' &&
+      l !== null &&
+      typeof (l as LanguageEntry).code === 'string' &&
+      (l as LanguageEntry).code.trim() !== '',
+  );
+}
+
 /** The chips: every language but the selected one, in the list's order. */
 export function languageChips(list: readonly LanguageEntry[], selected: string): LanguageEntry[] {
-  return list.filter((l) => l.code !== selected);
+  return usableLanguages(list).filter((l) => l.code !== selected);
 }
 
 /**

@@ -1,5 +1,7 @@
 import { Component, DOCUMENT, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppIcon } from '../../core/icons/app-icon';
+import { CONTROL_NAMES } from '../../core/i18n/control-names';
 import { SharedData } from '../../core/master/shared-data';
 import { closeSheet } from '../shared/sheets';
 import { hotlineOf, socialLinksOf } from './more-sheet-data';
@@ -8,7 +10,7 @@ import { hotlineOf, socialLinksOf } from './more-sheet-data';
 @Component({
   selector: 'more-popup',
   templateUrl: '../../templates/shared/modals/morePopup.html',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, AppIcon],
 })
 export class MorePopup {
   private readonly doc = inject(DOCUMENT);
@@ -18,6 +20,12 @@ export class MorePopup {
   // The core's start-up fetch fills the record, before or after this sheet exists.
   protected readonly hotline = computed(() => hotlineOf(this.sharedData().contactInfo));
   protected readonly socialLinks = computed(() => socialLinksOf(this.sharedData().socialMedia));
+
+  /** A known network is named in the page's language; another by its own name. */
+  protected networkName(network: string): { key: string | null; name: string } {
+    const key = `controls.social.${network}`;
+    return Object.hasOwn(CONTROL_NAMES.en, key) ? { key, name: '' } : { key: null, name: network };
+  }
 
   closeMore(): void {
     closeSheet(this.doc, this.backdrop()?.nativeElement ?? null);

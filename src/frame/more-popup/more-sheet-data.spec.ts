@@ -1,5 +1,5 @@
 import { INERT_URL } from '../../core/security/url-policy';
-import { hotlineOf, socialLinksOf } from './more-sheet-data';
+import { hotlineOf, networkOf, socialLinksOf } from './more-sheet-data';
 
 describe('menu sheet data', () => {
   it.each([
@@ -24,10 +24,18 @@ describe('menu sheet data', () => {
       { link: 'https://example.org/b' },
     ]);
     expect(links).toEqual([
-      { link: 'https://example.org/a', icon: 'icon-facebook' },
-      { link: INERT_URL, icon: 'icon-x' },
-      { link: 'https://example.org/b', icon: '' },
+      { link: 'https://example.org/a', icon: 'icon-facebook', network: 'facebook' },
+      { link: INERT_URL, icon: 'icon-x', network: 'x' },
+      { link: 'https://example.org/b', icon: '', network: 'example' },
     ]);
+  });
+
+  it.each([
+    ['icon-Instagram big', 'https://x.example', 'instagram'],
+    ['', 'https://www.tiktok.com/@vandoro', 'tiktok'],
+    ['', 'not an address', ''],
+  ])('the network of %j at %s is "%s"', (icon, link, network) => {
+    expect(networkOf(icon, link)).toBe(network);
   });
 
   it.each([null, undefined, 'text', { link: 'https://x' }])('reads %j as no links', (value) => {

@@ -3,6 +3,22 @@ import { safeUrl } from '../../core/security/url-policy';
 export interface SocialIconLink {
   link: string;
   icon: string;
+  /** Which network the link leads to, for its name: from the icon's class, else the address's host. */
+  network: string;
+}
+
+const ICON_PREFIX = /^icon-/;
+
+/** "icon-facebook" → "facebook"; without a class, "https://www.tiktok.com/@x" → "tiktok"; else "". */
+export function networkOf(icon: string, link: string): string {
+  const fromIcon = icon.trim().split(/\s+/)[0]?.replace(ICON_PREFIX, '').toLowerCase() ?? '';
+  if (fromIcon) return fromIcon;
+  try {
+    const host = new URL(link).hostname.replace(/^(www|m)\./, '');
+    return host.split('.')[0] ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** The hotline: the first contact entry's phone, or "" when missing, empty or malformed. */
@@ -19,7 +35,8 @@ export function socialLinksOf(socialMedia: unknown): SocialIconLink[] {
   for (const entry of socialMedia as unknown[]) {
     const { link, icon } = (entry ?? {}) as { link?: unknown; icon?: unknown };
     if (typeof link !== 'string' || link === '') continue;
-    links.push({ link: safeUrl(link), icon: typeof icon === 'string' ? icon : '' });
+    const iconClass = typeof icon === 'string' ? icon : '';
+    links.push({ link: safeUrl(link), icon: iconClass, network: networkOf(iconClass, link) });
   }
   return links;
 }

@@ -1,3 +1,5 @@
+import type { IconName } from '../../core/icons/icon-set';
+
 /** What an offer card shows beside its picture: the merchant's further-offers counter and type icon. */
 
 /** "+ 1 Offer", "+ 3 Offers"; nothing at 0 or below. */
@@ -6,16 +8,16 @@ export function relatedOffersCounter(count: number): string {
   return `+ ${count} ${count === 1 ? 'Offer' : 'Offers'}`;
 }
 
-export type OfferTypeIcon = 'discount' | 'gift' | 'two-for-one' | 'offer';
+export type OfferTypeIcon = Extract<IconName, 'discount' | 'free' | 'two-for-one' | 'offer'>;
 
 const ICONS: Record<string, OfferTypeIcon> = {
   Discount: 'discount',
-  Free: 'gift',
+  Free: 'free',
   '2FOR1': 'two-for-one',
   Offer: 'offer',
 };
 
 /** The icon for an offer's type word; another word has none. */
-export function offerTypeIcon(offerLabel: string): OfferTypeIcon | null {
-  return Object.hasOwn(ICONS, offerLabel) ? ICONS[offerLabel] : null;
+export function offerTypeIcon(offerLabel: unknown): OfferTypeIcon | null {
+  return typeof offerLabel === 'string' && Object.hasOwn(ICONS, offerLabel) ? ICONS[offerLabel] : null;
 }

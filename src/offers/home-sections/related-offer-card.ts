@@ -1,4 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import { offerTypeIcon, relatedOffersCounter } from './offer-card-text';
 import type { RelatedOffer } from '../../core/records/catalogue-records';
 
@@ -9,6 +10,7 @@ import type { RelatedOffer } from '../../core/records/catalogue-records';
 @Component({
   selector: 'related-offer-card',
   templateUrl: '../../templates/home/sections/related-offer-card.html',
+  imports: [AppIcon],
 })
 export class RelatedOfferCard {
   readonly offer = input.required<RelatedOffer>();

@@ -1,4 +1,5 @@
 import { Component, inject, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { HomeSectionsData } from './home-sections-data';
 import { RelatedOfferCard } from './related-offer-card';
 
@@ -10,7 +11,7 @@ import { RelatedOfferCard } from './related-offer-card';
 @Component({
   selector: 'home-related-offers',
   templateUrl: '../../templates/home/sections/related-offers-popup.html',
-  imports: [RelatedOfferCard],
+  imports: [RelatedOfferCard, TranslatePipe],
 })
 export class RelatedOffersPopup {
   readonly openOffer = output<number>();

@@ -1,4 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { offerTypeIcon, relatedOffersCounter } from '../home-sections/offer-card-text';
 import type { Offer } from '../../core/records/catalogue-records';
@@ -13,7 +14,7 @@ export const OFFER_CARD_CLASS = 'offer-card';
 @Component({
   selector: 'offer-list-card',
   templateUrl: '../../templates/home/offer-list-card.html',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, AppIcon],
 })
 export class OfferListCard {
   readonly offer = input.required<Offer>();

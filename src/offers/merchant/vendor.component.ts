@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UnusableReply, failureKind, serverMessage } from '../../core/http/reply-faults';
 import { ALERT_FALLBACK_MESSAGE, AlertHelper } from '../../core/page/alert-helper';
@@ -26,7 +27,7 @@ export const DECODED_TEXT_DELAY_MS = 500;
   selector: 'vendor-screen',
   templateUrl: '../../templates/vendor/index.html',
   styleUrl: './merchant-screens.css',
-  imports: [TranslatePipe, MerchantMenu],
+  imports: [TranslatePipe, MerchantMenu, AppIcon],
   providers: [{ provide: QR_SCANNER_PORT, useClass: WebQrScanner }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import { FormControl } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
@@ -33,7 +34,7 @@ const OPEN_CLASS = 'open';
   selector: 'vouchers-screen',
   templateUrl: '../../templates/vendor/vouchers.html',
   styleUrl: './merchant-screens.css',
-  imports: [TranslatePipe, MerchantMenu],
+  imports: [TranslatePipe, MerchantMenu, AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Vouchers_Ctrl {

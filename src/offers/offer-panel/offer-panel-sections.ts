@@ -1,4 +1,5 @@
 import { Component, computed, inject, input, output } from '@angular/core';
+import { AppIcon } from '../../core/icons/app-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MAP_WEB_PAGE } from '../map/branch-map';
 import {
@@ -13,7 +14,7 @@ import {
 } from './offer-details';
 import { openingHoursLines } from './offer-dates';
 import { OfferPanelData } from './offer-panel-data';
-import { labelIconClass } from './offer-texts';
+import { offerTypeIcon } from '../home-sections/offer-card-text';
 import { PanelSectionControls } from './panel-section-controls';
 
 const SHOWN_AMENITIES = 3;
@@ -44,7 +45,7 @@ export function directionsAddress(branch: Branch): string | null {
 @Component({
   selector: 'app-offer-panel-sections',
   templateUrl: '../../templates/details/sections.html',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, AppIcon],
 })
 export class OfferPanelSections {
   readonly offerView = input(false);
@@ -53,7 +54,7 @@ export class OfferPanelSections {
 
   private readonly panel = inject(OfferPanelData);
   protected readonly sections = inject(PanelSectionControls);
-  protected readonly labelIcon = labelIconClass;
+  protected readonly labelIcon = offerTypeIcon;
   protected readonly data = this.panel.data;
 
   readonly amenities = computed(() => sectionList<Amenity>(this.data().relatedAmenities));

@@ -1,4 +1,5 @@
 import { HttpClient } from '@angular/common/http';
+import { AppIcon } from '../../core/icons/app-icon';
 import {
   Component,
   DestroyRef,
@@ -44,7 +45,8 @@ import {
   textOf,
 } from './offer-details';
 import { omrEndDate, validityDate } from './offer-dates';
-import { averageSavingText, labelIconClass, offerChips, websiteAddress } from './offer-texts';
+import { offerTypeIcon } from '../home-sections/offer-card-text';
+import { averageSavingText, offerChips, websiteAddress } from './offer-texts';
 import { OfferPanelData } from './offer-panel-data';
 import {
   CAROUSELS_AFTER_MS,
@@ -103,7 +105,7 @@ const ON_TOP_Z = '9999';
   ],
   // the carousels' and pop-ups' classes are set by code as well as by the layout
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, UnsafePipe, OfferPanelSections],
+  imports: [TranslatePipe, UnsafePipe, OfferPanelSections, AppIcon],
   providers: [OfferPanelData, CouponClaim, PanelSectionControls, PanelCarousels, OfferExtraControls],
 })
 export class OfferPanel {
@@ -144,7 +146,7 @@ export class OfferPanel {
   private loadNumber = 0;
 
   readonly upgradeOpen = this.panelData.upgradeOpen;
-  protected readonly labelIcon = labelIconClass;
+  protected readonly labelIcon = offerTypeIcon;
   protected readonly services = serviceIcons;
 
   readonly heroPicture = computed(() => {

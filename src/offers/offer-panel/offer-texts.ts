@@ -1,18 +1,5 @@
+import { offerTypeIcon } from '../home-sections/offer-card-text';
 import { listOf, numberOf, textOf } from './offer-details';
-
-/** Offer kinds that have a label icon; any other kind shows none. */
-const LABEL_KINDS: Readonly<Record<string, string>> = {
-  Discount: 'discount',
-  Free: 'free',
-  '2FOR1': 'two-for-one',
-  Offer: 'offer',
-};
-
-/** The label icon's class for an offer kind, or null when the kind has no icon. */
-export function labelIconClass(offerLabel: unknown): string | null {
-  const kind = LABEL_KINDS[textOf(offerLabel)];
-  return kind ? `label-icon-${kind}` : null;
-}
 
 /** The average saving with thousands separators; two fraction digits except in "LBP". */
 export function savingAmount(amount: unknown, currency: string): string {
@@ -38,4 +25,10 @@ export function offerChips(subtitleItems: unknown): string[] {
 export function averageSavingText(averageSaving: unknown, currency: string): string | null {
   const amount = numberOf(averageSaving);
   return amount > 0 ? savingAmount(amount, currency) : null;
+}
+
+/** The label icon's class for an offer kind, or null when the kind has none. */
+export function labelIconClass(offerLabel: unknown): string | null {
+  const kind = offerTypeIcon(offerLabel);
+  return kind ? `label-icon-${kind}` : null;
 }
