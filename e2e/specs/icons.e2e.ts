@@ -58,6 +58,11 @@ describe.each(['en', 'ar'])('icon controls in %s', (lang) => {
   it('the merchant screens: the scan button and the used-coupon list', async () => {
     const { page } = await open(`/${lang}/vendor`, 'merchant');
     await page.locator('.scan-qr-btn svg').waitFor();
+    // the merchant screens wear the light header
+    await page.locator('body.whiteheader').waitFor({ state: 'attached' });
+    expect(
+      await page.locator('app-header .app-header').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(255, 255, 255)');
     expect(await iconControlFaults(page, 'ui-view.screen-view, app-header, app-footer', lang)).toEqual([]);
     await page.goto(page.url().replace('/vendor', '/vouchers'));
     await page.locator('.vendor-ticket').first().waitFor();

@@ -83,6 +83,9 @@ describe('redeemed-coupon list', () => {
     await send.click();
     await page.locator('.export-success').waitFor();
     const started = Date.now();
+    // while the success text shows the button is not live: another tap or Enter mails nothing
+    expect(await send.isDisabled()).toBe(true);
+    await page.locator('#vendor-export-email').press('Enter');
     const outbox = (await (await fetch(`${backend.url}/__test/outbox`)).json()) as Array<{
       to: string;
       attachment: { content: string };

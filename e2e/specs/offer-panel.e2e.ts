@@ -123,7 +123,14 @@ describe.runIf(HOME_PLACES_PANEL)('the offer panel', () => {
     await panelLoaded(page, 'offer');
     await page.locator(`${PANEL} .redeem-bar-btn`).click();
     await page.waitForURL((u) => address.test(u.pathname));
-    await expect.poll(() => page.locator('.bar-alert .alert-mssg').textContent()).toBe(alert);
+    const shownAlert = page.locator('.bar-alert.show-alert .alert-mssg');
+    await expect.poll(() => shownAlert.textContent()).toBe(alert);
+    // the next screen's own scripted clicks (the checkout picks its first method) leave it shown
+    await page.waitForTimeout(2000);
+    expect(await shownAlert.textContent()).toBe(alert);
+    expect(await page.locator('.bar-alert').evaluate((el) => getComputedStyle(el).visibility)).toBe(
+      'visible',
+    );
     expect(pathOf(page)).toMatch(address);
   });
 

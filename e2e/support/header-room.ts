@@ -32,7 +32,9 @@ export async function firstContentCover(page: Page, within = 'ui-view.screen-vie
     let first: Element | null = null;
     let top = Infinity;
     for (const el of root.querySelectorAll('*')) {
-      if (!boxed(el) || [...el.children].some(boxed)) continue;
+      // a picture counts as one piece, not as its strokes
+      if (el.parentElement?.closest('svg')) continue;
+      if (!boxed(el) || (el.tagName.toLowerCase() !== 'svg' && [...el.children].some(boxed))) continue;
       const r = el.getBoundingClientRect();
       if (r.top < top - 0.5) {
         top = r.top;

@@ -35,6 +35,12 @@ describe('FormErrorMessages', () => {
     ['formEmail', new FormControl('a@b', formEmail), 'general.form-error.not-valid', true],
     ['pattern', new FormControl('abc', Validators.pattern(/^\d+$/)), 'general.form-error.not-valid', true],
     ['phone input', new FormControl('x', () => ({ phone: true })), 'general.form-error.not-valid', true],
+    [
+      'a rejected number (empty value, text typed)',
+      new FormControl('', [Validators.required, () => ({ phone: true })]),
+      'general.form-error.not-valid',
+      true,
+    ],
     ['formPhone', new FormControl('abc', formPhone), 'general.form-error.digits-only', false],
     ['no failed rule', new FormControl('a@b.co', formEmail), null, false],
   ])('for %s shows %s (icon %s)', async (_rule, control, text, icon) => {

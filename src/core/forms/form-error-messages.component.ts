@@ -16,10 +16,12 @@ interface FieldMessage {
  * A failed `formEqualTo` has none here: each form that uses it gives its own.
  */
 export const FORM_ERROR_MESSAGES: ReadonlyArray<{ error: string } & FieldMessage> = [
+  // The phone input leaves its value empty while the typed number is rejected: that number
+  // is not missing, so its rule comes before "required".
+  { error: PHONE_INPUT_ERROR, key: 'general.form-error.not-valid', icon: true },
   { error: 'required', key: 'general.form-error.required', icon: true },
   { error: FORM_EMAIL_ERROR, key: 'general.form-error.not-valid', icon: true },
   { error: 'pattern', key: 'general.form-error.not-valid', icon: true },
-  { error: PHONE_INPUT_ERROR, key: 'general.form-error.not-valid', icon: true },
   { error: FORM_PHONE_ERROR, key: 'general.form-error.digits-only', icon: false },
 ];
 

@@ -2,13 +2,18 @@ import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageGlobals } from '../device/page-globals';
-import { AlertHelper } from './alert-helper';
+import { AlertHelper, tapOrigin } from './alert-helper';
 
 const bar = () => document.querySelector('.bar-alert')!;
 const text = () => document.querySelector('.alert-mssg')!;
 const shown = () => bar().classList.contains('show-alert');
-const tap = (selector: string) =>
-  document.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+// the clicks a person makes; any other click comes from code
+const personTaps = new WeakSet<Event>();
+const tap = (selector: string, byPerson = true) => {
+  const event = new MouseEvent('click', { bubbles: true });
+  if (byPerson) personTaps.add(event);
+  document.querySelector(selector)!.dispatchEvent(event);
+};
 
 describe('AlertHelper', () => {
   let alerts: AlertHelper;
@@ -106,6 +111,7 @@ describe('AlertHelper', () => {
   describe('dismissal by tap', () => {
     beforeEach(() => {
       vi.useFakeTimers();
+      vi.spyOn(tapOrigin, 'isPerson').mockImplementation((event) => personTaps.has(event));
       alerts.AlertInitialize();
       alerts.AlertInitialize(); // a second binding changes nothing
       alerts.ShowAlert('Message');
@@ -120,6 +126,14 @@ describe('AlertHelper', () => {
         expect(text().textContent).toBe('Message');
       },
     );
+
+    it.each([['#plain'], ['#icon']])('a click sent by code on %s keeps the bar', (selector) => {
+      tap(selector, false);
+      (document.querySelector(selector) as HTMLElement).click();
+      vi.advanceTimersByTime(500);
+      expect(shown()).toBe(true);
+      expect(text().textContent).toBe('Message');
+    });
 
     it.each([['#plain'], ['#icon']])('a tap on %s hides the bar and empties it 100 ms later', (selector) => {
       tap(selector);

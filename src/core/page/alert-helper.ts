@@ -10,6 +10,12 @@ export const ALERT_RECHECK_DELAY_MS = 100;
 /** The text is emptied this long after the bar is hidden, once its fade has run. */
 export const ALERT_TEXT_CLEAR_DELAY_MS = 100;
 
+/**
+ * Whether a click is a person's tap. Clicks that code sends (a checkout choosing its first
+ * payment method, say) are not, and leave the bar as it is.
+ */
+export const tapOrigin = { isPerson: (event: Event): boolean => event.isTrusted };
+
 /** Taps on elements carrying one of these classes leave the bar shown. */
 export const ALERT_KEEP_ON_TAP_CLASSES = ['form-btn', 'btn', 'input-label', 'verify-mobile'];
 
@@ -68,6 +74,7 @@ export class AlertHelper {
   }
 
   private onTap(event: Event): void {
+    if (!tapOrigin.isPerson(event)) return;
     const tapped = event.target;
     // Only the tapped element's own classes count: an icon inside a button hides the bar.
     const keeps =

@@ -102,6 +102,7 @@ export class AppHeader {
   readonly language = signal('');
   readonly selectedLang = signal('');
   readonly partnerData = signal<PartnerData>({});
+  private partnerAsked: number | null = null;
   readonly starAnimated = signal(false);
   /** Kept, shown nowhere. */
   filtersCount = 0;
@@ -165,8 +166,7 @@ export class AppHeader {
       if (this.globals.isPhone()) {
         void readAppVersion(this.globals.appVersion).then((v) => (this.globals.appVersion = v));
       }
-      const partnerId = this.router.params?.['partnerId'];
-      if (partnerId !== undefined && partnerId !== null && partnerId !== '') this.GetPartnerData(partnerId);
+      this.GetPartnerData(this.router.params?.['partnerId']);
     }, INIT_LATER_MS);
   }
 
@@ -187,8 +187,7 @@ export class AppHeader {
       return;
     }
     this.ClearFilters();
-    const partnerId = this.router.params?.['partnerId'];
-    if (partnerId === undefined || partnerId === null || partnerId === '') return;
+    if (positivePartnerId(this.router.params?.['partnerId']) === null) return;
     // the path alone, then the whole tree again: the home starts without partner mode
     const requestedLanguage = this.router.params['requestedLanguage'];
     void this.state.go(HOME_STATE, { requestedLanguage }, { inherit: false, location: 'replace' });
@@ -278,17 +277,21 @@ export class AppHeader {
     this.doc.location.assign(address);
   }
 
-  /** Only a positive whole number is asked for, encoded; a failed fetch changes nothing. */
+  /**
+   * Only a positive whole number is asked for, encoded, and once per id (the home asks too); a
+   * failed fetch changes nothing and may be asked again.
+   */
   GetPartnerData(id: unknown): void {
     const partnerId = positivePartnerId(id);
-    if (partnerId === null) return;
+    if (partnerId === null || partnerId === this.partnerAsked) return;
+    this.partnerAsked = partnerId;
     const url = SERVER_CONFIG.baseUrl + PARTNER_PATH + encodeURIComponent(String(partnerId));
     this.partnerLoad?.unsubscribe();
     this.partnerLoad = this.http.get<PartnerData>(url).subscribe({
       next: (partner) => {
         if (partner && typeof partner === 'object') this.partnerData.set(partner);
       },
-      error: () => undefined,
+      error: () => (this.partnerAsked = null),
     });
   }
 

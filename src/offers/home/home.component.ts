@@ -94,7 +94,7 @@ export class Home_Ctrl implements OnInit {
   protected readonly engine = inject(OfferFilterEngine);
   protected readonly sections = inject(HomeSectionsData);
 
-  /** Partner mode, fixed at start by the presence of `partnerId`. */
+  /** Partner mode, fixed at start by a usable `partnerId` in the address. */
   readonly isSeamless = signal(false);
   /** The partner id as sent on: only a positive whole number. */
   private partnerId: number | null = null;
@@ -113,8 +113,8 @@ export class Home_Ctrl implements OnInit {
 
   ngOnInit(): void {
     const params = { ...this.router.params };
-    this.isSeamless.set(params['partnerId'] !== undefined && params['partnerId'] !== null);
     this.partnerId = positivePartnerId(params['partnerId']);
+    this.isSeamless.set(this.partnerId !== null);
 
     this.navigation.SetStateNavOptn({ stateTitle: PAGE_VIEW_TITLE, stateSafeTitle: this.safeTitle() });
     this.doc.body.classList.remove(WHITE_HEADER_CLASS);
@@ -174,7 +174,7 @@ export class Home_Ctrl implements OnInit {
     s.GeHomeCardsData();
     s.GetOffersTypesData();
     if (this.isSeamless()) {
-      this.engine.GetOffers(this.partnerId ?? '');
+      this.engine.GetOffers(this.partnerId);
       this.events.broadcast(APP_EVENTS.GetPartnerHeaderData, this.partnerId);
     } else {
       this.engine.GetOffers();

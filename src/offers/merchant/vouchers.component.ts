@@ -131,8 +131,9 @@ export class Vouchers_Ctrl {
   }
 
   ExportExcel(): void {
-    // Enter in the field submits too; one export at a time, as the hidden button ensures for taps.
-    if (this.showLoader()) return;
+    // Enter in the field submits too; one export at a time, and none while the last one's
+    // success text shows (the sheet closes on its own then).
+    if (this.showLoader() || this.ExportSuccess()) return;
     const email = this.exportEmail();
     if (email === null || email === '') {
       this.showExportError.set(true);

@@ -92,6 +92,19 @@ describe('coupon claim', () => {
     bed.render();
     expect(bed.panel.data().availableVouchersCount).toBe(3);
     expect(bed.el.querySelector('.offer-counters')!.textContent).toContain('1 general.details.used / 3');
+
+    // a later refresh that lacks the fields keeps what is shown
+    bed.panel['claim'].GetOfferRedemptionDetails(16);
+    bed.http
+      .expectOne((r) => r.url === `${API}offers/GetOfferRedemptionDetails`)
+      .flush({ availableVouchersCount: null, cycleTitle: 'Week' });
+    bed.render();
+    expect(bed.panel.data()).toMatchObject({
+      availableVouchersCount: 3,
+      totalVouchersCount: 4,
+      cycleTitle: 'Week',
+    });
+    expect(bed.panel.data().vouchers).toEqual([{}]);
   });
 
   it('a 401 goes to sign-in at once and sends the claim notice 250 ms later', async () => {
@@ -131,6 +144,8 @@ describe('coupon claim', () => {
     expect(bed.alerts.ShowAlert).not.toHaveBeenCalled();
     expect(bed.el.querySelector('.upgrade-popup')!.classList.contains('open')).toBe(true);
     expect(document.body.classList.contains('scroll-lock')).toBe(true);
+    // the layer says why it opened
+    expect(bed.el.querySelector('.upgrade-popup .upgrade-text')!.textContent!.trim()).not.toBe('');
     bed.el.querySelector<HTMLElement>('.upgrade-popup .close-popup')!.click();
     bed.render();
     expect(bed.el.querySelector('.upgrade-popup')!.classList.contains('open')).toBe(false);

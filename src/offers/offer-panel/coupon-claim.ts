@@ -64,7 +64,7 @@ export class CouponClaim {
       });
   }
 
-  /** Copies the fresh counters of the offer into the shown record. */
+  /** Copies the fresh counters of the offer into the shown record; a field the reply lacks keeps its shown value. */
   GetOfferRedemptionDetails(offerId: unknown): void {
     const stateIdentifier = this.globals.stateIdentifier;
     this.http
@@ -75,7 +75,10 @@ export class CouponClaim {
         next: (reply) => {
           if (!isRecord(reply)) return;
           const counters: OfferCounters = {};
-          for (const field of COUNTER_FIELDS) Object.assign(counters, { [field]: reply[field] });
+          for (const field of COUNTER_FIELDS) {
+            if (reply[field] !== undefined && reply[field] !== null)
+              Object.assign(counters, { [field]: reply[field] });
+          }
           // another offer opened meanwhile keeps its own counters
           this.panel.data.update((data) => (data.id === offerId ? { ...data, ...counters } : data));
         },

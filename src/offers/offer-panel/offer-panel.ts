@@ -221,8 +221,8 @@ export class OfferPanel {
     this.offerView.set(!fromMerchant);
     const stateIdentifier = this.globals.stateIdentifier;
     const params: Record<string, string> = { id: String(offerId ?? '') };
-    if (partnerId !== null && partnerId !== undefined && partnerId !== '')
-      params['partnerId'] = String(partnerId);
+    const partner = positivePartnerId(partnerId);
+    if (partner !== null) params['partnerId'] = String(partner);
     this.load?.unsubscribe();
     const load = ++this.loadNumber;
     this.load = this.http
@@ -233,9 +233,12 @@ export class OfferPanel {
       });
   }
 
-  /** The back control and "CloseOffer": from the offer view back to the merchant view, else close. */
+  /**
+   * The back control and "CloseOffer": from the offer view back to the merchant view, else close.
+   * While an offer loads, or after its load failed, there is no merchant to go back to: it closes.
+   */
   CloseDetails(): void {
-    if (this.offerView() && !this.partnerMode()) {
+    if (this.offerView() && !this.partnerMode() && this.isOfferDataFetched() && hasId(this.data().id)) {
       this.GetOfferDetails(this.data().id, null, true);
       return;
     }
@@ -339,4 +342,8 @@ export class OfferPanel {
     const message = failureAlert(failure);
     if (message !== null) this.alerts.ShowAlert(message, stateIdentifier);
   }
+}
+
+function hasId(id: unknown): boolean {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
