@@ -101,3 +101,51 @@ describe('the header keeps the room it takes', () => {
     }
   });
 });
+
+describe('odd values from the address and the server', () => {
+  it.each(['-1', '0', 'abc', '1e9', '2.5'])(
+    'partnerId=%s: no partner mode and nothing asked of partners',
+    async (id) => {
+      const { page, backend } = await app.open(`/en/home?partnerId=${id}`, { clock: true });
+      await page.clock.runFor(3000);
+      await frameVisible(page);
+      await page.locator('home-offer-list .offer-card').first().waitFor();
+      expect(await page.locator('body.bank-partners').count()).toBe(0);
+      expect(
+        await page.locator('home-offer-list .offer-card__deal', { hasText: 'instant discount' }).count(),
+      ).toBe(0);
+      expect(await backend.requests('/api/Partners/GetPartnerById')).toHaveLength(0);
+      const lists = await backend.requests('/api/Offers/GetAllOffersNewV2');
+      expect(lists.filter((r) => r.query['partnerId'] !== undefined)).toEqual([]);
+    },
+  );
+
+  it('partnerId=1: the partner and its list are each asked for once', async () => {
+    const { page, backend } = await app.open('/en/home?partnerId=1', { clock: true });
+    await page.clock.runFor(3000);
+    await frameVisible(page);
+    await page.locator('main.home-main.partners-offers').waitFor();
+    await page.clock.runFor(2000);
+    expect(await backend.requests('/api/Partners/GetPartnerById')).toHaveLength(1);
+    const lists = await backend.requests('/api/Offers/GetAllOffersNewV2');
+    expect(lists.filter((r) => r.query['partnerId'] === '1')).toHaveLength(1);
+  });
+
+  it('a language without a code is skipped: no empty chip, no error', async () => {
+    const backend = app.backend();
+    await backend.fault({
+      path: '/api/languages/GetData',
+      status: 200,
+      body: [
+        { code: 'en', isRightToLeft: false, isDefault: true },
+        { isRightToLeft: false, isDefault: false },
+        { code: 'ar', isRightToLeft: true, isDefault: false },
+      ],
+    });
+    const { page } = await app.open('/en/home');
+    await frameVisible(page);
+    const chips = page.locator('app-header .lang-chip');
+    await expect.poll(() => chips.count()).toBe(1);
+    expect((await chips.innerText()).trim()).toBe('AR');
+  });
+});

@@ -229,19 +229,22 @@ describe('Home_Ctrl', () => {
     expect(document.body.classList.contains('bank-partners')).toBe(on);
   });
 
-  it('a partner id that is no positive whole number fetches the whole list and names no partner', () => {
-    params = { partnerId: '3;drop' };
-    const header = vi.fn();
-    events.on(APP_EVENTS.GetPartnerHeaderData, header);
-    start();
-    testBackend()
-      .expectOne(`${LIST}?isMapView=false`)
-      .flush({ entries: OFFERS.slice(0, 1) });
-    expect(header).toHaveBeenCalledWith(null);
-    fixture.detectChanges();
-    el().querySelector<HTMLElement>('.offer-card')!.click();
-    expect(opened).toEqual([{ id: 1, partnerId: null, fromMerchant: false }]);
-  });
+  it.each(['3;drop', '-1', '0', '1e9', 'abc', ''])(
+    'the partner id %j is no partner mode: the shared list, no partner asked, no partner classes',
+    (partnerId) => {
+      params = { partnerId };
+      const header = vi.fn();
+      events.on(APP_EVENTS.GetPartnerHeaderData, header);
+      start();
+      testBackend().expectNone((r) => r.url.startsWith(LIST));
+      later(2500);
+      expect(header).not.toHaveBeenCalled();
+      expect(document.body.classList.contains('bank-partners')).toBe(false);
+      fixture.detectChanges();
+      el().querySelector<HTMLElement>('.offer-card')!.click();
+      expect(opened).toEqual([{ id: OFFERS[0].id, partnerId: null, fromMerchant: true }]);
+    },
+  );
 
   it.each([
     ['12 followed by letters opens 12', '12abc', [{ id: 12, partnerId: null, fromMerchant: false }]],
