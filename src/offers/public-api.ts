@@ -1,2 +1,2 @@
 // What the offers lend the other features.
-export { positivePartnerId } from './catalogue/partner-id';
+export { positivePartnerId } from '../core/navigation/partner-id';

@@ -183,6 +183,8 @@ describe('offer list preload', () => {
     [undefined, ''],
     ['abc', ''],
     ['7&x=1', ''],
+    ['1e9', ''],
+    ['2.5', ''],
   ])('partner id %j gives the query suffix "%s"', (partnerId, suffix) => {
     preloads.GetOffers(partnerId);
     backend.expectOne(`${OFFERS}?isMapView=false${suffix}`).flush({ entries: [] });

@@ -1,3 +1,4 @@
+import { positivePartnerId } from '../navigation/partner-id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, WritableSignal, inject } from '@angular/core';
 import { Observable } from 'rxjs';
@@ -111,8 +112,8 @@ export class HomePreloads {
    * the server expects) but only a list without partner id becomes the app-wide copy.
    */
   GetOffers(partnerId: unknown): void {
-    const id = Number(partnerId);
-    const forPartner = Number.isFinite(id) && id > 0;
+    const id = positivePartnerId(partnerId);
+    const forPartner = id !== null;
     const query = `isMapView=false${forPartner ? `&partnerId=${id}` : ''}`;
     this.get<OffersListReply | null>('api/Offers/GetAllOffersNewV2', query).subscribe({
       next: (reply) => {

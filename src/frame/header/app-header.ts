@@ -23,7 +23,7 @@ import type { SignInRole } from '../../core/session/session-types';
 import { AppState } from '../../core/state/app-state';
 import { HOME_STATE } from '../../core/states/state-names';
 import { KeyValueStore } from '../../core/storage/key-value-store';
-import { positivePartnerId } from '../../offers/public-api';
+import { positivePartnerId } from '../../core/navigation/partner-id';
 import { emptyHeaderSearch, unmarkCategoryRow, unmarkTypeChips } from '../shared/chip-marks';
 import { ownedTimers } from '../shared/owned-timers';
 import { toggleSheet } from '../shared/sheets';

@@ -19,7 +19,7 @@ import {
   selectionFrom,
 } from './filter-engine-types';
 import { nearDocumentEnd, nextOffersLimit } from './offer-paging';
-import { positivePartnerId } from './partner-id';
+import { positivePartnerId } from '../../core/navigation/partner-id';
 
 /** After the app-wide list is taken, its records appear this much later. */
 export const RECORDS_APPEAR_MS = 10;

@@ -22,7 +22,7 @@ import { MERCHANT_ROLE } from '../../core/session/session-types';
 import { UserInfos } from '../../core/session/user-infos';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
-import { positivePartnerId } from '../catalogue/partner-id';
+import { positivePartnerId } from '../../core/navigation/partner-id';
 import { OfferPanelHost } from '../offer-panel/offer-panel-host';
 import {
   CategoryChips,

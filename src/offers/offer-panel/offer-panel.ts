@@ -28,7 +28,7 @@ import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import { MERCHANT_ROLE } from '../../core/session/session-types';
 import { LOGIN_STATE } from '../../core/states/state-names';
-import { positivePartnerId } from '../catalogue/partner-id';
+import { positivePartnerId } from '../../core/navigation/partner-id';
 import type { AppMap } from '../map/app-map';
 import { CreateMap } from '../map/branch-map';
 import { failureAlert } from './claim-rules';
