@@ -35,23 +35,23 @@ describe.each(['en', 'ar'])('icon controls in %s', (lang) => {
   it('the home: header, footer and the menu sheet have pictures and names', async () => {
     const { page } = await open(`/${lang}/home`);
     await page.locator('app-header .filter-btn.show-header-filter').waitFor();
-    expect(await iconControlFaults(page, 'app-header, app-footer', lang)).toEqual([]);
+    await expect.poll(() => iconControlFaults(page, 'app-header, app-footer', lang)).toEqual([]);
     await page.locator('app-footer .footer-tab--menu button').click();
     await page.locator('#pop-up-more-menu-modal.open .social-links a').first().waitFor();
-    expect(await iconControlFaults(page, '#pop-up-more-menu-modal', lang)).toEqual([]);
+    await expect.poll(() => iconControlFaults(page, '#pop-up-more-menu-modal', lang)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
   it('the offer panel: back, share, heart, globe, call, directions, close marks', async () => {
     const { page } = await open(`/${lang}/home`, 'member');
     await openOffer(page);
-    expect(await iconControlFaults(page, PANEL, lang)).toEqual([]);
+    await expect.poll(() => iconControlFaults(page, PANEL, lang)).toEqual([]);
     for (const control of ['.back-btn', '.share-btn', '.fav-btn'])
       expect(await page.locator(`${PANEL} ${control} svg`).count(), control).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
     await page.locator(`${PANEL} .back-btn`).click();
     await page.locator(`${PANEL}.is-open:not(.redeem-offer) .branch-buttons a`).first().waitFor();
-    expect(await iconControlFaults(page, PANEL, lang)).toEqual([]);
+    await expect.poll(() => iconControlFaults(page, PANEL, lang)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -63,10 +63,12 @@ describe.each(['en', 'ar'])('icon controls in %s', (lang) => {
     expect(
       await page.locator('app-header .app-header').evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgb(255, 255, 255)');
-    expect(await iconControlFaults(page, 'ui-view.screen-view, app-header, app-footer', lang)).toEqual([]);
+    await expect
+      .poll(() => iconControlFaults(page, 'ui-view.screen-view, app-header, app-footer', lang))
+      .toEqual([]);
     await page.goto(page.url().replace('/vendor', '/vouchers'));
     await page.locator('.vendor-ticket').first().waitFor();
-    expect(await iconControlFaults(page, 'ui-view.screen-view', lang)).toEqual([]);
+    await expect.poll(() => iconControlFaults(page, 'ui-view.screen-view', lang)).toEqual([]);
   });
 
   it('the sign-in and registration screens: back and the password eye', async () => {
@@ -76,7 +78,7 @@ describe.each(['en', 'ar'])('icon controls in %s', (lang) => {
     const shown = await eye.getAttribute('aria-label');
     await eye.click();
     await expect.poll(() => eye.getAttribute('aria-label')).not.toBe(shown);
-    expect(await iconControlFaults(page, 'ui-view.screen-view', lang)).toEqual([]);
+    await expect.poll(() => iconControlFaults(page, 'ui-view.screen-view', lang)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -4,17 +4,24 @@ import { join } from 'node:path';
 // @ts-expect-error no types shipped with the encoder
 import QRCode from 'qrcode';
 
-const WIDTH = 640;
-const HEIGHT = 480;
-const MODULE_PX = 10;
 const QUIET_MODULES = 4;
+
+export interface CameraClipSize {
+  width: number;
+  height: number;
+  /** Pixels per QR module: a code held close to the camera has big ones. */
+  modulePx: number;
+}
+
+const VGA: CameraClipSize = { width: 640, height: 480, modulePx: 10 };
 const FRAMES = 2;
 
 /**
  * Writes a short Y4M clip (4:2:0) that shows a QR picture of `text`, black on white, in the middle
  * of the frame, for Chromium's fake camera, and gives its path.
  */
-export function writeQrCameraClip(text: string): string {
+export function writeQrCameraClip(text: string, size: CameraClipSize = VGA): string {
+  const { width: WIDTH, height: HEIGHT, modulePx: MODULE_PX } = size;
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' }) as {
     modules: { size: number; data: Uint8Array };
   };
@@ -33,7 +40,7 @@ export function writeQrCameraClip(text: string): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  const file = join(tmpdir(), `vandoro-qr-${text}-${process.pid}.y4m`);
+  const file = join(tmpdir(), `vandoro-qr-${text}-${WIDTH}x${HEIGHT}-${process.pid}.y4m`);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
   return file;
 }

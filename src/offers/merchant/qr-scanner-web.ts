@@ -2,6 +2,15 @@ import { Injectable } from '@angular/core';
 import QrScanner from 'qr-scanner';
 import type { QrScannerPort, ScanCallbacks, ScanSettings, ScannerCamera } from './qr-scanner-port';
 
+/** The camera picture at the scan area's width, its own proportions kept. */
+const FITTED_VIDEO: Partial<CSSStyleDeclaration> = {
+  display: 'block',
+  width: '100%',
+  maxWidth: '100%',
+  height: 'auto',
+  borderRadius: '10px',
+};
+
 /** The library's own canvas size: larger boxes are scaled down to it before decoding. */
 const DECODE_CANVAS_PX = 400;
 
@@ -31,6 +40,9 @@ export class WebQrScanner implements QrScannerPort {
     video.playsInline = true;
     video.setAttribute('aria-hidden', 'true');
     video.className = 'qr-scanner-video';
+    // The screen's scoped styles never reach an element made here: the picture is fitted to the
+    // scan area by hand, whatever the camera's size, so the scan box is the one the merchant sees.
+    Object.assign(video.style, FITTED_VIDEO);
     host.appendChild(video);
     this.video = video;
     const scanner = new QrScanner(video, (result) => callbacks.decoded(result.data), {

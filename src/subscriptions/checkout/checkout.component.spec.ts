@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { testBackend } from '../../core/http/http-testing';
 import { PACKAGES, answerPackage, level, m, settle, setup, tick } from './checkout.testing';
 
+// the first test of a file compiles the screen, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

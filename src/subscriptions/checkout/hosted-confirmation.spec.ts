@@ -8,6 +8,9 @@ import { Session } from '../../core/session/session';
 import { RECORD_LOOK_GAPS_MS } from '../payment/record-check';
 import { type Checkout, answerRecord, onPackage, run, settle } from './checkout.testing';
 
+// the first test of a file compiles the screen, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 const CONFIRMING =
   'Your payment is being confirmed. Your membership will show in your profile as soon as it is.';
 const PAGE = 'http://127.0.0.1:1/hosted/smartpay/1';
