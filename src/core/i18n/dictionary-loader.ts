@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, forkJoin, from, map, of } from 'rxjs';
 import { SERVER_CONFIG } from '../config';
-import { withControlNames } from './control-names';
 
 export const DICTIONARY_PATH = 'api/LanguageResources/LanguageDictionary';
 
@@ -13,12 +12,13 @@ export class DictionaryLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return this.http
+    const dictionary = this.http
       .get<TranslationObject>(`${SERVER_CONFIG.baseUrl}${DICTIONARY_PATH}`, { params: { lang } })
-      .pipe(
-        catchError(() => of({} as TranslationObject)),
-        map((dictionary) => withControlNames(lang, isObject(dictionary) ? dictionary : {})),
-      );
+      .pipe(catchError(() => of({} as TranslationObject)));
+    // the control names come with their own small file, fetched beside the dictionary
+    return forkJoin([dictionary, from(import('./control-names'))]).pipe(
+      map(([server, names]) => names.withControlNames(lang, isObject(server) ? server : {})),
+    );
   }
 }
 

@@ -1,10 +1,9 @@
 import { Component, DOCUMENT, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppIcon } from '../../core/icons/app-icon';
-import { CONTROL_NAMES } from '../../core/i18n/control-names';
 import { SharedData } from '../../core/master/shared-data';
 import { closeSheet } from '../shared/sheets';
-import { hotlineOf, socialLinksOf } from './more-sheet-data';
+import { NAMED_NETWORKS, hotlineOf, socialLinksOf } from './more-sheet-data';
 
 /** The footer's menu sheet; the footer's Menu tab opens it, the core's CloseMenu closes it. */
 @Component({
@@ -23,8 +22,9 @@ export class MorePopup {
 
   /** A known network is named in the page's language; another by its own name. */
   protected networkName(network: string): { key: string | null; name: string } {
-    const key = `controls.social.${network}`;
-    return Object.hasOwn(CONTROL_NAMES.en, key) ? { key, name: '' } : { key: null, name: network };
+    return NAMED_NETWORKS.includes(network)
+      ? { key: `controls.social.${network}`, name: '' }
+      : { key: null, name: network };
   }
 
   closeMore(): void {

@@ -1,5 +1,6 @@
 import { INERT_URL } from '../../core/security/url-policy';
-import { hotlineOf, networkOf, socialLinksOf } from './more-sheet-data';
+import { CONTROL_NAMES } from '../../core/i18n/control-names';
+import { NAMED_NETWORKS, hotlineOf, networkOf, socialLinksOf } from './more-sheet-data';
 
 describe('menu sheet data', () => {
   it.each([
@@ -36,6 +37,13 @@ describe('menu sheet data', () => {
     ['', 'not an address', ''],
   ])('the network of %j at %s is "%s"', (icon, link, network) => {
     expect(networkOf(icon, link)).toBe(network);
+  });
+
+  it('has a name in both languages for every network it names', () => {
+    for (const network of NAMED_NETWORKS) {
+      expect(CONTROL_NAMES.en[`controls.social.${network}`]).toBeTruthy();
+      expect(CONTROL_NAMES.ar[`controls.social.${network}`]).toBeTruthy();
+    }
   });
 
   it.each([null, undefined, 'text', { link: 'https://x' }])('reads %j as no links', (value) => {

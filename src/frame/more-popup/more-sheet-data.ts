@@ -9,6 +9,19 @@ export interface SocialIconLink {
 
 const ICON_PREFIX = /^icon-/;
 
+/** The networks whose names the app translates ("controls.social." + network); others show as they are. */
+export const NAMED_NETWORKS: readonly string[] = [
+  'facebook',
+  'instagram',
+  'tiktok',
+  'linkedin',
+  'youtube',
+  'twitter',
+  'x',
+  'whatsapp',
+  'snapchat',
+];
+
 /** "icon-facebook" → "facebook"; without a class, "https://www.tiktok.com/@x" → "tiktok"; else "". */
 export function networkOf(icon: string, link: string): string {
   const fromIcon = icon.trim().split(/\s+/)[0]?.replace(ICON_PREFIX, '').toLowerCase() ?? '';
