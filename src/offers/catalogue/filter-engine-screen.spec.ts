@@ -74,6 +74,8 @@ describe('OfferFilterEngine', () => {
   let screen: Required<OfferListScreen> & { chips: OfferFilterSelection };
 
   beforeEach(() => {
+    // other files of the same run may leave a screen visit on the page
+    window.stateIdentifier = undefined;
     vi.useFakeTimers();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
