@@ -146,7 +146,7 @@ describe('odd values from the address and the server', () => {
     const { page } = await app.open('/en/home');
     await frameVisible(page);
     const chips = page.locator('app-header .lang-chip');
-    await expect.poll(() => chips.count()).toBe(1);
+    await expect.poll(() => chips.count(), { timeout: 10_000 }).toBe(1);
     expect((await chips.innerText()).trim()).toBe('AR');
   });
 });

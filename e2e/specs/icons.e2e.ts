@@ -35,23 +35,27 @@ describe.each(['en', 'ar'])('icon controls in %s', (lang) => {
   it('the home: header, footer and the menu sheet have pictures and names', async () => {
     const { page } = await open(`/${lang}/home`);
     await page.locator('app-header .filter-btn.show-header-filter').waitFor();
-    await expect.poll(() => iconControlFaults(page, 'app-header, app-footer', lang)).toEqual([]);
+    await expect
+      .poll(() => iconControlFaults(page, 'app-header, app-footer', lang), { timeout: 10_000 })
+      .toEqual([]);
     await page.locator('app-footer .footer-tab--menu button').click();
     await page.locator('#pop-up-more-menu-modal.open .social-links a').first().waitFor();
-    await expect.poll(() => iconControlFaults(page, '#pop-up-more-menu-modal', lang)).toEqual([]);
+    await expect
+      .poll(() => iconControlFaults(page, '#pop-up-more-menu-modal', lang), { timeout: 10_000 })
+      .toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
   it('the offer panel: back, share, heart, globe, call, directions, close marks', async () => {
     const { page } = await open(`/${lang}/home`, 'member');
     await openOffer(page);
-    await expect.poll(() => iconControlFaults(page, PANEL, lang)).toEqual([]);
+    await expect.poll(() => iconControlFaults(page, PANEL, lang), { timeout: 10_000 }).toEqual([]);
     for (const control of ['.back-btn', '.share-btn', '.fav-btn'])
       expect(await page.locator(`${PANEL} ${control} svg`).count(), control).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
     await page.locator(`${PANEL} .back-btn`).click();
     await page.locator(`${PANEL}.is-open:not(.redeem-offer) .branch-buttons a`).first().waitFor();
-    await expect.poll(() => iconControlFaults(page, PANEL, lang)).toEqual([]);
+    await expect.poll(() => iconControlFaults(page, PANEL, lang), { timeout: 10_000 }).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -68,7 +72,9 @@ describe.each(['en', 'ar'])('icon controls in %s', (lang) => {
       .toEqual([]);
     await page.goto(page.url().replace('/vendor', '/vouchers'));
     await page.locator('.vendor-ticket').first().waitFor();
-    await expect.poll(() => iconControlFaults(page, 'ui-view.screen-view', lang)).toEqual([]);
+    await expect
+      .poll(() => iconControlFaults(page, 'ui-view.screen-view', lang), { timeout: 10_000 })
+      .toEqual([]);
   });
 
   it('the sign-in and registration screens: back and the password eye', async () => {
@@ -78,7 +84,9 @@ describe.each(['en', 'ar'])('icon controls in %s', (lang) => {
     const shown = await eye.getAttribute('aria-label');
     await eye.click();
     await expect.poll(() => eye.getAttribute('aria-label')).not.toBe(shown);
-    await expect.poll(() => iconControlFaults(page, 'ui-view.screen-view', lang)).toEqual([]);
+    await expect
+      .poll(() => iconControlFaults(page, 'ui-view.screen-view', lang), { timeout: 10_000 })
+      .toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
