@@ -32,6 +32,7 @@ import { registerSubscribe } from './routes/subscribe.mjs';
 import { registerSubscriptionConfirmations } from './routes/subscription-confirmations.mjs';
 import { registerHostedPages } from './routes/hosted-pages.mjs';
 import { registerGatewayScript } from './routes/gateway-script.mjs';
+import { createInquiries, registerInquiries } from './routes/inquiries.mjs';
 
 export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8787/';
 
@@ -51,6 +52,7 @@ export function buildBackend(options = {}) {
   const members = createMembers(smsBox);
   const payments = createPayments();
   const codes = createOneTimeCodes();
+  const inquiries = createInquiries();
 
   const baseUrl = () => {
     if (options.publicBaseUrl)
@@ -68,6 +70,7 @@ export function buildBackend(options = {}) {
     members,
     payments,
     codes,
+    inquiries,
     baseUrl,
     /** A stored record in the request's language, with absolute picture addresses. */
     localized: (request, data) =>
@@ -105,6 +108,7 @@ export function buildBackend(options = {}) {
       sessions.clear();
       redemptions.reset();
       outbox.clear();
+      inquiries.clear();
       codes.reset();
       payments.reset();
       members.reset(); // empties the SMS box, then sends the seeded activation codes again
@@ -121,6 +125,7 @@ export function buildBackend(options = {}) {
     registerHome(app, context);
     registerOffers(app, context);
     registerContent(app, context);
+    registerInquiries(app, context);
     registerCoupons(app, context);
     registerClaimed(app, context);
     registerFavourites(app, context);

@@ -2,6 +2,8 @@
 import { fixtures } from '../lib/fixtures.mjs';
 import { partnerById } from '../lib/catalogue.mjs';
 import { positiveId } from './offers.mjs';
+import { requireSignedIn } from '../lib/auth.mjs';
+import { nationalNumber } from './session.mjs';
 
 const { content, partners } = fixtures;
 
@@ -23,6 +25,20 @@ export function registerContent(app, { localized }) {
     const section = content.corporatePageSections.find((s) => s.id === positiveId(request.query.id));
     if (!section) return reply.code(404).send({ message: 'The section could not be found.' });
     return localized(request, section);
+  });
+
+  // The intro screen fetches its slides and shows none of them.
+  app.get('/api/AppIntro/GetData', async (request) => localized(request, content.appIntro));
+
+  // A member reads only their own partnership request; any other id is not found.
+  app.get('/api/Partnerships/GetPartnershipById', { preHandler: requireSignedIn }, async (request, reply) => {
+    const id = /^\d{1,9}$/.test(String(request.query.id ?? '')) ? Number(request.query.id) : 0;
+    const own = content.partnerships.find(
+      (p) => p.id === id && p.ownerMobile === nationalNumber(request.account.mobile ?? ''),
+    );
+    if (!own) return reply.code(404).send({ message: 'The partnership could not be found.' });
+    const { ownerMobile: _owner, ...record } = own;
+    return localized(request, record);
   });
 
   const socialMedias = async () => content.socialMedias;

@@ -227,7 +227,9 @@ describe('home sections and content', () => {
   it('answers both spellings of the social links path', async () => {
     const lower = (await get(app, '/api/socialmedias/GetData')).json();
     assert.deepEqual((await get(app, '/api/SocialMedias/GetData')).json(), lower);
-    assert.ok(lower.every((s) => s.link.startsWith('https://') && s.icon));
+    // One entry is a javascript: link on purpose, for the app to refuse.
+    assert.ok(lower.every((s) => /^(https|javascript):/.test(s.link) && s.icon));
+    assert.equal(lower.filter((s) => s.link.startsWith('javascript:')).length, 1);
   });
 
   it('lists the partners by type and finds one by id', async () => {
