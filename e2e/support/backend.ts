@@ -87,6 +87,11 @@ export class TestBackend {
     return (await this.call('GET', `__test/sms?mobile=${encodeURIComponent(mobile)}`)) as SmsMessage[];
   }
 
+  /** The contact inquiries the stand-in received, oldest first. */
+  async inquiries(): Promise<Record<string, unknown>[]> {
+    return (await this.call('GET', '__test/inquiries')) as Record<string, unknown>[];
+  }
+
   /** Signs in through the API, as the app would, and gives the token record. */
   async signIn(
     kind: 'member' | 'merchant',

@@ -25,6 +25,8 @@ export interface DeploymentSettings {
   mockupMapTileKey: string;
   /** Card gateway checkout script address; empty means the page does not load it. */
   gatewayScriptUrl: string;
+  /** The how-it-works video's address; empty leaves the player without a video. */
+  howItWorksVideoUrl: string;
   /** Live-chat widget token and host. */
   liveChatToken: string;
   liveChatHost: string;
@@ -45,6 +47,7 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   mapTileKey: '',
   mockupMapTileKey: '',
   gatewayScriptUrl: '',
+  howItWorksVideoUrl: '',
   liveChatToken: '',
   liveChatHost: '',
   facebookAppId: '',

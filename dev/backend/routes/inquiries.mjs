@@ -24,7 +24,8 @@ const MESSAGES = {
 };
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-const E164 = /^\+\d{7,15}$/;
+// As the user record and the phone input give it: national or international digits.
+const E164 = /^\+?\d{7,15}$/;
 const MAX_LENGTH = { firstName: 100, lastName: 100, email: 200, mobile: 20, subject: 200, message: 5000 };
 
 const isText = (value, max) => typeof value === 'string' && value.trim() !== '' && value.length <= max;

@@ -120,7 +120,7 @@ describe('inquiries', () => {
     ['firstName', '', 'Please enter your first name.', 'يرجى إدخال الاسم الأول.'],
     ['subject', '   ', 'Please enter a subject.', 'يرجى إدخال الموضوع.'],
     ['email', 'not-an-address', 'Please enter a valid e-mail address.', 'يرجى إدخال بريد إلكتروني صالح.'],
-    ['mobile', '70000001', 'Please enter a valid mobile number.', 'يرجى إدخال رقم هاتف محمول صالح.'],
+    ['mobile', 'call me', 'Please enter a valid mobile number.', 'يرجى إدخال رقم هاتف محمول صالح.'],
     ['message', 42, 'Please write your message.', 'يرجى كتابة رسالتك.'],
   ]) {
     it(`refuses a bad ${field} in both languages and records nothing`, async () => {

@@ -77,6 +77,7 @@ export class PhoneInput implements ControlValueAccessor, Validator, AfterViewIni
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
   private iti: Iti | null = null;
   private destroyed = false;
+  private checksLoaded = false;
   private pending: string | null = null;
   private value = '';
   private onChange: (value: string) => void = () => undefined;
@@ -95,6 +96,7 @@ export class PhoneInput implements ControlValueAccessor, Validator, AfterViewIni
     // until its checks arrive no number counts as valid: look again once they are there
     void this.iti.promise.then(() => {
       if (this.destroyed) return;
+      this.checksLoaded = true;
       this.host.nativeElement.classList.add(PHONE_INPUT_READY_CLASS);
       this.onTyped();
     });
@@ -112,7 +114,8 @@ export class PhoneInput implements ControlValueAccessor, Validator, AfterViewIni
   }
 
   protected onTyped(): void {
-    const next = this.iti?.isValidNumber() ? this.iti.getNumber() : '';
+    // A number set before the checks have loaded raises an input event too.
+    const next = this.checksLoaded && this.iti?.isValidNumber() ? this.iti.getNumber() : '';
     this.onValidatorChange();
     if (next === this.value) return;
     this.value = next;

@@ -1,4 +1,4 @@
-import { sanitizeServerHtml } from '../security/sanitize-html';
+import { sanitizeServerHtml, sanitizeServerHtmlWebLinks } from '../security/sanitize-html';
 import { maskCardNumber } from './creditcard.pipe';
 import { uniqueBy } from './unique.pipe';
 
@@ -15,6 +15,24 @@ describe('server rich text', () => {
   });
 
   it.each([null, undefined])('%s gives empty text', (v) => expect(sanitizeServerHtml(v)).toBe(''));
+});
+
+describe('server rich text whose links lead out to the web only', () => {
+  const out = 'target="_blank" rel="noopener noreferrer"';
+  it.each([
+    ['<a href="https://example.org/a">a</a>', `<a href="https://example.org/a" ${out}>a</a>`],
+    ['<a href="HTTP://example.org">b</a>', `<a href="HTTP://example.org" ${out}>b</a>`],
+    [
+      '<a href="https://x.org" target="_self">c</a>',
+      `<a href="https://x.org" target="_blank" rel="noopener noreferrer">c</a>`,
+    ],
+    ['<a href="javascript:alert(1)">d</a>', '<a>d</a>'],
+    ['<a href="tel:+9611">e</a>', '<a>e</a>'],
+    ['<a href="/en/profile">f</a>', '<a>f</a>'],
+    ['<p onclick="x()">g<script>y()</script></p>', '<p>g</p>'],
+  ])('%s', (input, expected) => {
+    expect(sanitizeServerHtmlWebLinks(input)).toBe(expected);
+  });
 });
 
 describe('unique', () => {

@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_EVENTS } from '../../core/config';
+import { APP_EVENTS, CORPORATEPAGES_CONFIG } from '../../core/config';
+import { SectionList } from '../content-sections/section-list';
 import { DocumentPanel, type DocumentPanelConfig } from './document-panel';
 
 const CONFIG: DocumentPanelConfig = {
+  pageId: CORPORATEPAGES_CONFIG.frequentlyAskedQuestions_id,
   openEvent: APP_EVENTS.OpenFrequentlyAskedQuestions,
   queryParam: 'openedFAQ',
   close: (js) => js.CloseFrequentlyAskedQuestions(),
@@ -12,7 +14,7 @@ const CONFIG: DocumentPanelConfig = {
 @Component({
   selector: 'app-frequently-asked-questions',
   templateUrl: '../../templates/informativePages/frequentlyAskedQuestions.html',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, SectionList],
 })
 export class AppFrequentlyAskedQuestions extends DocumentPanel {
   protected panelConfig(): DocumentPanelConfig {

@@ -1,14 +1,16 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_EVENTS } from '../../core/config';
+import { APP_EVENTS, CORPORATEPAGES_CONFIG } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { unmarkTypeChips } from '../shared/chip-marks';
+import { SectionList } from '../content-sections/section-list';
 import { DocumentPanel, type DocumentPanelConfig } from './document-panel';
 
 /** After the filter reset, the chips' marks go once the screens have redrawn. */
 export const PRIVACY_CHIP_UNMARK_DELAY_MS = 200;
 
 const CONFIG: DocumentPanelConfig = {
+  pageId: CORPORATEPAGES_CONFIG.privacyPolicy_id,
   openEvent: APP_EVENTS.OpenPrivacyPolicy,
   queryParam: 'openedPrivacyPrivacy',
   close: (js) => js.ClosePrivacyPolicy(),
@@ -17,7 +19,7 @@ const CONFIG: DocumentPanelConfig = {
 @Component({
   selector: 'app-privacy-policy',
   templateUrl: '../../templates/informativePages/privacyPolicy.html',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, SectionList],
 })
 export class AppPrivacyPolicy extends DocumentPanel {
   private readonly events = inject(AppEvents);

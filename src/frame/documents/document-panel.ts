@@ -3,12 +3,16 @@ import { StateService } from '@uirouter/angular';
 import { type AppEventName, onAppEvent } from '../../core/events/app-events';
 import { JSHelper } from '../../core/page/js-helper';
 import { SCROLL_LOCK_CLASS } from '../../core/page/page-hooks';
+import { type PageData, fetchPageData } from '../content-sections/page-data';
+import { SectionLoads } from '../content-sections/section-loads';
 
 export const PANEL_OPEN_CLASS = 'is-open';
 
 /** What tells the three document panels apart. */
 export interface DocumentPanelConfig {
   openEvent: AppEventName;
+  /** The content page it shows. */
+  pageId: number;
   /** The address query value that names the open panel. */
   queryParam: string;
   /** JSHelper's closer for this panel. */
@@ -25,9 +29,13 @@ export abstract class DocumentPanel {
   protected readonly doc = inject(DOCUMENT);
   private readonly state = inject(StateService);
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+  /** Fetched once, when the master page builds the panel. */
+  protected readonly page: PageData;
+  protected readonly sectionLoads = inject(SectionLoads);
 
   constructor() {
     onAppEvent(this.panelConfig().openEvent, () => this.Open());
+    this.page = fetchPageData(this.panelConfig().pageId);
   }
 
   /** A method, not a field: the base constructor needs it before subclass fields exist. */

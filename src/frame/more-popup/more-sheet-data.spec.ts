@@ -16,18 +16,24 @@ describe('menu sheet data', () => {
     expect(hotlineOf(contactInfo)).toBe(hotline);
   });
 
-  it('keeps well-formed social entries in order and makes foreign schemes inert', () => {
+  it('keeps well-formed social entries in order and makes all but web addresses inert', () => {
     const links = socialLinksOf([
       { link: 'https://example.org/a', icon: 'icon-facebook' },
       null,
       { link: 42, icon: 'x' },
       { link: 'javascript:alert(1)', icon: 'icon-x' },
       { link: 'https://example.org/b' },
+      { link: 'tel:+9611', icon: 'icon-phone' },
+      { link: '/en/home', icon: 'icon-home' },
+      { link: 'http://example.org/c', icon: 'icon-web' },
     ]);
     expect(links).toEqual([
       { link: 'https://example.org/a', icon: 'icon-facebook', network: 'facebook' },
       { link: INERT_URL, icon: 'icon-x', network: 'x' },
       { link: 'https://example.org/b', icon: '', network: 'example' },
+      { link: INERT_URL, icon: 'icon-phone', network: 'phone' },
+      { link: INERT_URL, icon: 'icon-home', network: 'home' },
+      { link: 'http://example.org/c', icon: 'icon-web', network: 'web' },
     ]);
   });
 

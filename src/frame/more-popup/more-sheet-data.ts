@@ -1,4 +1,6 @@
-import { safeUrl } from '../../core/security/url-policy';
+import { INERT_URL } from '../../core/security/url-policy';
+
+const WEB_ADDRESS = /^\s*https?:\/\//i;
 
 export interface SocialIconLink {
   link: string;
@@ -41,7 +43,7 @@ export function hotlineOf(contactInfo: unknown): string {
   return typeof phone === 'string' ? phone.trim() : '';
 }
 
-/** One icon link per well-formed social entry, in list order; addresses with a foreign scheme are made inert. */
+/** One icon link per well-formed social entry, in list order; anything but a web address is made inert. */
 export function socialLinksOf(socialMedia: unknown): SocialIconLink[] {
   if (!Array.isArray(socialMedia)) return [];
   const links: SocialIconLink[] = [];
@@ -49,7 +51,11 @@ export function socialLinksOf(socialMedia: unknown): SocialIconLink[] {
     const { link, icon } = (entry ?? {}) as { link?: unknown; icon?: unknown };
     if (typeof link !== 'string' || link === '') continue;
     const iconClass = typeof icon === 'string' ? icon : '';
-    links.push({ link: safeUrl(link), icon: iconClass, network: networkOf(iconClass, link) });
+    links.push({
+      link: WEB_ADDRESS.test(link) ? link : INERT_URL,
+      icon: iconClass,
+      network: networkOf(iconClass, link),
+    });
   }
   return links;
 }

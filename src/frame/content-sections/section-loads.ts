@@ -1,0 +1,23 @@
+import { Injectable, effect, inject, signal } from '@angular/core';
+import { StateNavigation } from '../../core/navigation/state-navigation';
+import { LaterLoads } from '../../core/page/later-loads';
+
+/**
+ * When the frame's panels may bring in the section renderers' code: once the first screen has
+ * started, and after what that screen holds back for its own first content.
+ */
+@Injectable({ providedIn: 'root' })
+export class SectionLoads {
+  private readonly due = signal(false);
+  readonly ready = this.due.asReadonly();
+
+  constructor() {
+    const navigation = inject(StateNavigation);
+    const later = inject(LaterLoads);
+    const started = effect(() => {
+      if (!navigation.navigationOptions().stateSafeTitle) return;
+      started.destroy();
+      void later.whenOpen().then(() => this.due.set(true));
+    });
+  }
+}
