@@ -15,8 +15,6 @@ function dictionary(lang: string): Record<string, string> {
   return JSON.parse(readFileSync(`dev/backend/fixtures/dictionary.${lang}.json`, 'utf8'));
 }
 
-const RENDERER = /^cps-template-/;
-
 /** The renderers placed in a holder, in page order ("-" for a generator that placed none). */
 function placed(page: Page, holder: string): Promise<string[]> {
   return page
