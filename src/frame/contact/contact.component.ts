@@ -12,7 +12,6 @@ import { StateNavigation } from '../../core/navigation/state-navigation';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { FormService } from '../../core/page/form-service';
 import { Session } from '../../core/session/session';
-import { replyMessage } from '../../offers/offer-panel/claim-rules';
 import { ownedTimers } from '../shared/owned-timers';
 import {
   type ContactDetails,
@@ -23,6 +22,12 @@ import {
 } from './contact-records';
 
 const WHITE_HEADER_CLASS = 'whiteheader';
+
+/** A refusal's `message`; "" lets the alert bar say its own. */
+function messageOf(body: unknown): string {
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
 const BUSY_CLASS = 'loading';
 
 /** The contact screen: the programme's contact details and the inquiry form. */
@@ -114,11 +119,7 @@ export class Contact_Ctrl implements OnInit {
         error: (failure: { error?: unknown }) => {
           this.sending = false;
           // What was typed stays; the bar tells why (or the no-connection panel does).
-          this.alerts.AlertForm(
-            this.formElement()?.nativeElement ?? null,
-            replyMessage(failure?.error),
-            visit,
-          );
+          this.alerts.AlertForm(this.formElement()?.nativeElement ?? null, messageOf(failure?.error), visit);
           this.setBusy(false);
         },
       });

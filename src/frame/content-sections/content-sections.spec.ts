@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { APP_EVENTS, SHARED_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { provideTestHttp, testBackend } from '../../core/http/http-testing';
-import { Carousels } from '../../offers/home-sections/carousel/carousels';
+import { Carousels } from '../../offers/public-api';
 import { Session } from '../../core/session/session';
 import { type CorporatePageSectionHead, backgroundImageOf } from './corporate-page-records';
 import { MERCHANTS_CAROUSEL_RESTART_MS } from './cps-template-merchants-title';

@@ -3,8 +3,7 @@ import { APP_EVENTS, SHARED_EVENTS } from '../../core/config';
 import { onAppEvent } from '../../core/events/app-events';
 import { Session } from '../../core/session/session';
 import { MERCHANT_ROLE } from '../../core/session/session-types';
-import { VIP_CAROUSEL } from '../../offers/home-sections/carousel/carousel-settings';
-import { HomeCarousel } from '../../offers/home-sections/carousel/home-carousel.directive';
+import { HomeCarousel, VIP_CAROUSEL } from '../../offers/public-api';
 import { ownedTimers } from '../shared/owned-timers';
 import { SectionRenderer } from './section-renderer';
 

@@ -4,8 +4,7 @@ import { StateService } from '@uirouter/angular';
 import { SERVER_CONFIG } from '../../core/config';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { HOME_STATE } from '../../core/states/child-states';
-import type { CarouselHandle, CarouselSettings } from '../../offers/home-sections/carousel/carousel-settings';
-import { Carousels } from '../../offers/home-sections/carousel/carousels';
+import { type CarouselHandle, type CarouselSettings, Carousels } from '../../offers/public-api';
 import { ownedTimers } from '../shared/owned-timers';
 import { INTRO_SLIDES } from './intro-slides';
 
