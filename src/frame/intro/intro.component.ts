@@ -3,7 +3,7 @@ import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewC
 import { StateService } from '@uirouter/angular';
 import { SERVER_CONFIG } from '../../core/config';
 import { StateNavigation } from '../../core/navigation/state-navigation';
-import { HOME_STATE } from '../../core/states/child-states';
+import { HOME_STATE } from '../../core/states/state-names';
 import { type CarouselHandle, type CarouselSettings, Carousels } from '../../offers/public-api';
 import { ownedTimers } from '../shared/owned-timers';
 import { INTRO_SLIDES } from './intro-slides';
