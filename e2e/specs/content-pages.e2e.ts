@@ -30,22 +30,18 @@ async function delaySection(page: Page, id: number, ms = 1200): Promise<void> {
   });
 }
 
-/** Runs in the page before its scripts: notes when the home screen's visit starts. */
+/** Runs in the page before its scripts: notes when the home's visit starts and when privacy opens. */
 function noteHomeStart(): void {
-  const w = window as unknown as { __homeStart?: number };
+  const w = window as unknown as { __homeStart?: number; __privacyOpen?: number };
   new MutationObserver(() => {
     if (w.__homeStart === undefined && document.body?.classList.contains('Nalo-state-home'))
       w.__homeStart = Date.now();
+    if (
+      w.__privacyOpen === undefined &&
+      document.getElementById('privacyPolicyModal')?.classList.contains('is-open')
+    )
+      w.__privacyOpen = Date.now();
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-}
-
-/** The time since the home's visit started, on the page's clock. */
-async function sinceHomeStart(page: Page): Promise<number> {
-  const since = await page.evaluate(
-    () => Date.now() - (window as unknown as { __homeStart: number }).__homeStart,
-  );
-  expect(since).toBeLessThan(2800);
-  return since;
 }
 
 /** What the unsafe section's markup could have done, had it been let through. */
@@ -121,11 +117,15 @@ describe.each(LANGUAGES)('content pages in $lang', ({ lang, dir, about, privacy 
     await delaySection(page, 321, 300);
     await frameVisible(page);
     const panel = page.locator('#privacyPolicyModal');
-    // the clock runs on by itself too: leave a margin either side of the 3 s
-    await page.clock.runFor(2850 - (await sinceHomeStart(page)));
-    expect(await panel.evaluate((el) => el.classList.contains('is-open'))).toBe(false);
-    await page.clock.runFor(250);
-    await page.locator('#privacyPolicyModal.is-open').waitFor({ timeout: 100 });
+    await page.clock.runFor(4000);
+    await page.locator('#privacyPolicyModal.is-open').waitFor();
+    // on the page's clock: never before the home's 3 s, and soon after them
+    const openedAfter = await page.evaluate(() => {
+      const w = window as unknown as { __homeStart: number; __privacyOpen: number };
+      return w.__privacyOpen - w.__homeStart;
+    });
+    expect(openedAfter).toBeGreaterThanOrEqual(3000);
+    expect(openedAfter).toBeLessThan(4000);
     expect(await panel.locator('.document-panel__title').innerText()).toBe(
       dictionary(lang)['general.privacy-policy.title'],
     );

@@ -55,9 +55,9 @@ describe('filter sheet', () => {
     await expect.poll(() => sheet(page).isVisible()).toBe(false);
 
     // a screen change and the way back keep the choice and fold the sections
-    await page.locator('app-footer a[href$="/login"]').click();
+    await page.locator('app-footer .footer-tab--account button').click();
     await page.waitForURL(/\/en\/login$/);
-    await page.locator('app-footer a[href$="/home"]').click();
+    await page.locator('app-footer .footer-tab--home button').click();
     await page.waitForURL(/\/en\/home$/);
     await openSheet(page);
     await expect.poll(() => marked(page)).toEqual(['Discount', 'Health & Fitness', 'Gyms']);

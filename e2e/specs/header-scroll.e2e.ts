@@ -31,8 +31,14 @@ describe('header scroll rule', () => {
     await frameVisible(opened.page);
     const { page, backend } = opened;
     // each rebuild's read is dropped once more, so Retry rebuilds the whole frame three times
-    // a read of the root's alone: the home repeats the others on a cold start
-    await backend.fault({ method: 'GET', path: '/api/CorporatePages/GetPageDataById', drop: true, times: 3 });
+    // a read the frame makes once per build: the home repeats the master page's on a cold start,
+    // and the document panels read content pages too
+    await backend.fault({
+      method: 'GET',
+      path: '/api/corporatepages/GetInstantCashStatus',
+      drop: true,
+      times: 3,
+    });
     await page.goto(page.url().replace('/en/soon', '/en/home'));
     const panel = page.locator('#modal-internet-connection');
     const banners = async () => (await backend.requests(BANNERS)).length;

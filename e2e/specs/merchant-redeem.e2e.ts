@@ -78,7 +78,7 @@ describe('redeem screen', () => {
     const homeTexts = await Promise.all(homeScripts.map((src) => fetch(src).then((r) => r.text())));
     expect(homeTexts.some((t) => t.includes(SCANNER_MARK))).toBe(false);
 
-    await page.locator('.footer-tab--redeem a').click();
+    await page.locator('.footer-tab--redeem button').click();
     await page.locator('.scan-qr-btn').waitFor();
     expect(pathOf(page)).toBe('/en/vendor');
     await expect.poll(() => bodies.some((t) => t.includes(SCANNER_MARK))).toBe(true);

@@ -11,7 +11,7 @@ describe('screen changes', () => {
     const { page } = await app.open('/en/termsAndConditions');
     await frameVisible(page);
     const visitBefore = await page.evaluate(() => window.stateIdentifier);
-    const homeTab = page.locator('app-footer a[href="/en/home"]');
+    const homeTab = page.locator('app-footer .footer-tab--home button');
     await homeTab.click();
     await page.waitForTimeout(300);
     expect(pathOf(page)).toBe('/en/termsAndConditions');
@@ -41,8 +41,9 @@ describe('history steps and panels', () => {
     await page.locator('#modal-internet-connection.is-visible').waitFor({ state: 'attached' });
 
     // the app's own screen changes leave the panel as it is
+    await page.locator('app-footer .footer-tab--account button').waitFor({ state: 'attached' });
     await page.evaluate(() =>
-      (document.querySelector('app-footer a[href="/en/login"]') as HTMLElement).click(),
+      (document.querySelector('app-footer .footer-tab--account button') as HTMLElement).click(),
     );
     await page.waitForURL((u) => u.pathname === '/en/login');
     expect(await panel.evaluate((el) => el.classList.contains('is-visible'))).toBe(true);

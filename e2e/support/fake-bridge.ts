@@ -53,6 +53,8 @@ export interface FakeBridgeOptions {
   secureStorageDelayMs?: number | null;
   /** Plug-in packages the shell lacks. */
   leaveOut?: string[];
+  /** The button the native confirmation dialog answers with (1 for the first). */
+  confirmAnswer?: number;
 }
 
 /** One recorded native call ("Service.action"), with the page's clock at the call. */
@@ -197,7 +199,7 @@ function installFakeNative(settings: Settings): void {
     'Geolocation.getPermission': (ok, fail) =>
       later(() => (settings.position === 'granted' ? ok(34) : fail('Illegal Access'))),
     'Notification.alert': (ok) => later(() => ok()),
-    'Notification.confirm': (ok) => later(() => ok(1)),
+    'Notification.confirm': (ok) => later(() => ok(settings.confirmAnswer)),
     // iOS sends the console through the native log.
     'Console.logLevel': (_ok, _fail, [level, message]) => {
       const method = String(level).toLowerCase() as keyof typeof realConsole;
@@ -268,6 +270,7 @@ function settingsOf(options: PhoneFacts | FakeBridgeOptions): Settings {
     secureStorage: {},
     secureStorageDelayMs: 0,
     leaveOut: [],
+    confirmAnswer: 1,
     ...given,
   };
 }

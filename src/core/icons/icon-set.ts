@@ -4,7 +4,9 @@ import {
   lucideCheck,
   lucideChevronDown,
   lucideChevronUp,
+  lucideCircleHelp,
   lucideCircleUser,
+  lucideClock,
   lucideCopy,
   lucideDownload,
   lucideExternalLink,
@@ -24,6 +26,7 @@ import {
   lucideScanQrCode,
   lucideSearch,
   lucideShare2,
+  lucideStar,
   lucideSlidersHorizontal,
   lucideTag,
   lucideTags,
@@ -66,6 +69,9 @@ export const ICON_SET = {
   free: lucideGift,
   'two-for-one': lucideTags,
   offer: lucideTag,
+  clock: lucideClock,
+  help: lucideCircleHelp,
+  star: lucideStar,
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof ICON_SET;

@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Injector, type ProviderToken, Signal, inject, signal } from '@angular/core';
 import type { CorporatePageSectionHead } from './corporate-page-records';
 import { CorporatePages } from './corporate-pages';
 
@@ -10,12 +10,14 @@ export interface PageData {
 
 /**
  * `GetPageData`: fetches a content page once, for the caller's life. A failure leaves it without
- * sections; the core's listeners report a missing reply. Call from an injection context.
+ * sections; the core's listeners report a missing reply. Call from an injection context, or give
+ * the caller's injector.
  */
-export function fetchPageData(id: number): PageData {
+export function fetchPageData(id: number, injector?: Injector): PageData {
+  const get = <T>(token: ProviderToken<T>): T => (injector ? injector.get(token) : inject(token));
   const entries = signal<readonly CorporatePageSectionHead[]>([]);
   const isDataFetched = signal(false);
-  const request = inject(CorporatePages)
+  const request = get(CorporatePages)
     .GetPageData(id)
     .subscribe({
       next: (heads) => {
@@ -24,6 +26,6 @@ export function fetchPageData(id: number): PageData {
       },
       error: () => undefined,
     });
-  inject(DestroyRef).onDestroy(() => request.unsubscribe());
+  get(DestroyRef).onDestroy(() => request.unsubscribe());
   return { entries: entries.asReadonly(), isDataFetched: isDataFetched.asReadonly() };
 }

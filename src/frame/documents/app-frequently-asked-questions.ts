@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_EVENTS, CORPORATEPAGES_CONFIG } from '../../core/config';
-import { SectionList } from '../content-sections/section-list';
+import { CpsPage } from '../content-sections/cps-page';
 import { DocumentPanel, type DocumentPanelConfig } from './document-panel';
 
 const CONFIG: DocumentPanelConfig = {
@@ -14,7 +14,7 @@ const CONFIG: DocumentPanelConfig = {
 @Component({
   selector: 'app-frequently-asked-questions',
   templateUrl: '../../templates/informativePages/frequentlyAskedQuestions.html',
-  imports: [TranslatePipe, SectionList],
+  imports: [TranslatePipe, CpsPage],
 })
 export class AppFrequentlyAskedQuestions extends DocumentPanel {
   protected panelConfig(): DocumentPanelConfig {

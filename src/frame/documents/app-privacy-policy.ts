@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_EVENTS, CORPORATEPAGES_CONFIG } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { unmarkTypeChips } from '../shared/chip-marks';
-import { SectionList } from '../content-sections/section-list';
+import { CpsPage } from '../content-sections/cps-page';
 import { DocumentPanel, type DocumentPanelConfig } from './document-panel';
 
 /** After the filter reset, the chips' marks go once the screens have redrawn. */
@@ -19,7 +19,7 @@ const CONFIG: DocumentPanelConfig = {
 @Component({
   selector: 'app-privacy-policy',
   templateUrl: '../../templates/informativePages/privacyPolicy.html',
-  imports: [TranslatePipe, SectionList],
+  imports: [TranslatePipe, CpsPage],
 })
 export class AppPrivacyPolicy extends DocumentPanel {
   private readonly events = inject(AppEvents);

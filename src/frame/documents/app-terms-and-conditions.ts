@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_EVENTS, CORPORATEPAGES_CONFIG } from '../../core/config';
-import { SectionList } from '../content-sections/section-list';
+import { CpsPage } from '../content-sections/cps-page';
 import { DocumentPanel, type DocumentPanelConfig } from './document-panel';
 
 const CONFIG: DocumentPanelConfig = {
@@ -14,7 +14,7 @@ const CONFIG: DocumentPanelConfig = {
 @Component({
   selector: 'app-terms-and-conditions',
   templateUrl: '../../templates/informativePages/termsAndConditions.html',
-  imports: [TranslatePipe, SectionList],
+  imports: [TranslatePipe, CpsPage],
 })
 export class AppTermsAndConditions extends DocumentPanel {
   protected panelConfig(): DocumentPanelConfig {

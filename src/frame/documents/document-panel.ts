@@ -3,8 +3,7 @@ import { StateService } from '@uirouter/angular';
 import { type AppEventName, onAppEvent } from '../../core/events/app-events';
 import { JSHelper } from '../../core/page/js-helper';
 import { SCROLL_LOCK_CLASS } from '../../core/page/page-hooks';
-import { type PageData, fetchPageData } from '../content-sections/page-data';
-import { SectionLoads } from '../content-sections/section-loads';
+import { FrameLoads } from '../shared/frame-loads';
 
 export const PANEL_OPEN_CLASS = 'is-open';
 
@@ -29,13 +28,13 @@ export abstract class DocumentPanel {
   protected readonly doc = inject(DOCUMENT);
   private readonly state = inject(StateService);
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
-  /** Fetched once, when the master page builds the panel. */
-  protected readonly page: PageData;
-  protected readonly sectionLoads = inject(SectionLoads);
+  /** Its content page, fetched once the frame's later code may come, and once per build. */
+  protected readonly pageId: number;
+  protected readonly frameLoads = inject(FrameLoads);
 
   constructor() {
     onAppEvent(this.panelConfig().openEvent, () => this.Open());
-    this.page = fetchPageData(this.panelConfig().pageId);
+    this.pageId = this.panelConfig().pageId;
   }
 
   /** A method, not a field: the base constructor needs it before subclass fields exist. */

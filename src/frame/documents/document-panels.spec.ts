@@ -103,9 +103,17 @@ describe.each(PANELS)('$name panel', ({ component, id, event, param, pageId }) =
     expect(state.go).not.toHaveBeenCalled();
   });
 
-  it('fetches its page once at build and places its sections once the page and the first screen are there', async () => {
+  it('fetches its page once the first screen is there, once per build, and places its sections', async () => {
     const { fixture, events } = await setup(component);
-    const page = testBackend().expectOne((r) => r.url.includes('api/CorporatePages/GetPageDataById'));
+    const pageRequests = () =>
+      testBackend().match((r) => r.url.includes('api/CorporatePages/GetPageDataById'));
+    expect(pageRequests()).toHaveLength(0);
+    TestBed.inject(StateNavigation).SetStateNavOptn({ stateSafeTitle: 'home' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const [page, ...more] = pageRequests();
+    expect(more).toHaveLength(0);
     expect(page.request.urlWithParams).toContain(`id=${pageId}&hasDynamicCorporatePageSections=true`);
     page.flush({
       corporatePageSections: [
@@ -113,24 +121,25 @@ describe.each(PANELS)('$name panel', ({ component, id, event, param, pageId }) =
         { id: 2, frontHtmlClass: 'x' },
       ],
     });
-    TestBed.inject(StateNavigation).SetStateNavOptn({ stateSafeTitle: 'home' });
-    await fixture.whenStable();
     fixture.detectChanges();
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelectorAll('template-generator').length).toBe(2);
     events.broadcast(event);
     events.broadcast(event);
-    testBackend().expectNone((r) => r.url.includes('api/CorporatePages/GetPageDataById'));
+    fixture.detectChanges();
+    expect(pageRequests()).toHaveLength(0);
     testBackend().match(() => true);
   });
 
   it('shows only its title for an empty section list', async () => {
     const { fixture } = await setup(component);
+    TestBed.inject(StateNavigation).SetStateNavOptn({ stateSafeTitle: 'home' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
     testBackend()
       .expectOne((r) => r.url.includes('GetPageDataById'))
       .flush({ corporatePageSections: [] });
-    TestBed.inject(StateNavigation).SetStateNavOptn({ stateSafeTitle: 'home' });
-    await fixture.whenStable();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.document-panel__title')).not.toBeNull();
     expect(fixture.nativeElement.querySelectorAll('template-generator').length).toBe(0);

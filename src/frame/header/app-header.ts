@@ -9,7 +9,6 @@ import { APP_EVENTS, SERVER_CONFIG, SHARED_EVENTS } from '../../core/config';
 import { PageGlobals } from '../../core/device/page-globals';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
 import { ScreenEntryEvents } from '../../core/events/screen-entry-events';
-import { AppIcon } from '../../core/icons/app-icon';
 import type { LanguageEntry } from '../../core/i18n/languages-resolver';
 import { REQUESTED_LANGUAGE_KEY, isNoStoredCode } from '../../core/i18n/url-language';
 import type { NavigationOptions } from '../../core/navigation/navigation-options';
@@ -24,10 +23,12 @@ import { AppState } from '../../core/state/app-state';
 import { HOME_STATE } from '../../core/states/state-names';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { positivePartnerId } from '../../core/navigation/partner-id';
-import { emptyHeaderSearch, unmarkCategoryRow, unmarkTypeChips } from '../shared/chip-marks';
+import { clearFilters } from '../shared/home-reset';
 import { ownedTimers } from '../shared/owned-timers';
 import { toggleSheet } from '../shared/sheets';
 import { FavoritePopup } from './favorite-popup/favorite-popup';
+import { HeaderSearchSlot } from './search/header-search-slot';
+import { LaterIcon } from '../shared/later-icon';
 import { RedeemPopup } from './redeem-popup/redeem-popup';
 import { SubscriptionPopups } from './subscription-popups/subscription-popups';
 import {
@@ -48,8 +49,7 @@ export const STAR_TOGGLE_MS = 6000;
 export const INIT_LATER_MS = 500;
 export const PARTNER_RELOAD_DELAY_MS = 500;
 export const ACTIVATION_SCROLL_DELAY_MS = 1500;
-export const CLEAR_SCROLL_DELAY_MS = 20;
-export const CLEAR_MARKS_DELAY_MS = 200;
+export { CLEAR_MARKS_DELAY_MS, CLEAR_SCROLL_DELAY_MS } from '../shared/home-reset';
 /** The screens whose header shows the search bar and the filter button. */
 export const SEARCH_SCREENS: readonly string[] = ['home', 'mapview'];
 export const INSTANT_CASH_PATH = 'api/corporatepages/GetInstantCashStatus';
@@ -69,7 +69,16 @@ interface PartnerData {
 @Component({
   selector: 'app-header',
   templateUrl: '../../templates/shared/appHeaderNew.html',
-  imports: [TranslatePipe, UISref, AnchorUISref, AppIcon, RedeemPopup, SubscriptionPopups, FavoritePopup],
+  imports: [
+    TranslatePipe,
+    UISref,
+    AnchorUISref,
+    RedeemPopup,
+    SubscriptionPopups,
+    FavoritePopup,
+    HeaderSearchSlot,
+    LaterIcon,
+  ],
 })
 export class AppHeader {
   private readonly doc = inject(DOCUMENT);
@@ -195,13 +204,7 @@ export class AppHeader {
   }
 
   ClearFilters(): void {
-    this.events.broadcast(APP_EVENTS.Reset_Filter);
-    this.timers.later(() => window.scrollTo(0, 0), CLEAR_SCROLL_DELAY_MS);
-    this.timers.later(() => {
-      unmarkCategoryRow(this.doc);
-      unmarkTypeChips(this.doc);
-      emptyHeaderSearch(this.doc);
-    }, CLEAR_MARKS_DELAY_MS);
+    clearFilters(this.events, this.doc, (fn, ms) => this.timers.later(fn, ms));
   }
 
   /** The link itself goes to the sign-in screen; the role follows once that screen listens. */

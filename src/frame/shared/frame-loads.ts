@@ -3,11 +3,12 @@ import { StateNavigation } from '../../core/navigation/state-navigation';
 import { LaterLoads } from '../../core/page/later-loads';
 
 /**
- * When the frame's panels may bring in the section renderers' code: once the first screen has
- * started, and after what that screen holds back for its own first content.
+ * When the frame may bring in code that its first paint does not need (the section renderers,
+ * the sheets' contents, the icons): once the first screen has started, and after what that screen
+ * holds back for its own first content.
  */
 @Injectable({ providedIn: 'root' })
-export class SectionLoads {
+export class FrameLoads {
   private readonly due = signal(false);
   readonly ready = this.due.asReadonly();
 

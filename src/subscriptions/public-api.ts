@@ -1,0 +1,2 @@
+// What the subscriptions lend the other features: the app's one way of reading and writing amounts.
+export { minorText, toMinor } from './money';
