@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seriousViolations } from '../support/axe';
+import { frameReadsDone } from '../support/frame-reads';
 import { frameVisible, useApp } from '../support/harness';
 
 const app = useApp();
@@ -8,6 +9,8 @@ describe('new-features mock-up', () => {
   it('draws the sample map with the user, one branch and its controls, and asks the server nothing', async () => {
     const { page, backend } = await app.open('/en/new-features');
     await frameVisible(page);
+    // the frame's own late reads are not this screen's
+    await frameReadsDone(page, backend);
     await backend.clearRequests();
     const map = page.locator('#branch-map');
     await map.locator('.leaflet-marker-icon').nth(1).waitFor();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RUNNING_MEMBER } from '../support/accounts';
 import { runUntil } from '../support/clock';
 import type { BridgeCall } from '../support/fake-bridge';
+import { frameReadsDone } from '../support/frame-reads';
 import { frameVisible, pathOf, useApp } from '../support/harness';
 import { type BridgePage, fire, readyOnPausedClock } from '../support/phone-page';
 import { signInOnScreen } from '../support/sign-in';
@@ -91,6 +92,8 @@ describe('the shell plug-ins', () => {
     await page.reload();
     await page.locator('.profile-screen .profile-name').waitFor();
     expect(pathOf(page)).toBe('/en/profile');
+    // the frame's late reads carry this member's token: they land before the next test's log starts
+    await frameReadsDone(page, app.backend());
   });
 
   it('with a secure store that never answers, the first request goes out 1000 ms after device ready and a visitor gets the home', async () => {

@@ -4,7 +4,7 @@ import { SharedData } from '../../core/master/shared-data';
 import { isAllowedUrl } from '../../core/security/url-policy';
 import { DEPLOYMENT } from '../../settings/deployment-settings';
 import { socialLinksOf } from '../more-popup/more-sheet-data';
-import { LaterIcon } from '../shared/later-icon';
+import { SocialLinkList } from '../more-popup/social-link-list';
 
 /** The video's address, when the deployment gives one with the web's schemes. */
 function videoAddress(url: string): string | null {
@@ -15,7 +15,7 @@ function videoAddress(url: string): string | null {
 @Component({
   selector: 'how-it-works-card',
   templateUrl: '../../templates/shared/modals/howItWorksCard.html',
-  imports: [TranslatePipe, LaterIcon],
+  imports: [TranslatePipe, SocialLinkList],
 })
 export class HowItWorksCard {
   private readonly sharedData = inject(SharedData).sharedData;

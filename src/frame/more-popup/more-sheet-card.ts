@@ -8,13 +8,14 @@ import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import { COUNTRY } from '../../settings/country';
 import { LaterIcon } from '../shared/later-icon';
-import { NAMED_NETWORKS, hotlineOf, savingsText, socialLinksOf } from './more-sheet-data';
+import { hotlineOf, savingsText, socialLinksOf } from './more-sheet-data';
+import { SocialLinkList } from './social-link-list';
 
 /** What the More sheet's card shows: savings, the entries, the hotline and the social links. */
 @Component({
   selector: 'more-sheet-card',
   templateUrl: '../../templates/shared/modals/moreSheetCard.html',
-  imports: [TranslatePipe, UISref, LaterIcon],
+  imports: [TranslatePipe, UISref, LaterIcon, SocialLinkList],
 })
 export class MoreSheetCard {
   private readonly events = inject(AppEvents);
@@ -48,13 +49,6 @@ export class MoreSheetCard {
 
   private readSavings(): void {
     this.userSavings.set(this.session.userInfos?.['savings' as never] ?? 0);
-  }
-
-  /** A known network is named in the page's language; another by its own name. */
-  protected networkName(network: string): { key: string | null; name: string } {
-    return NAMED_NETWORKS.includes(network)
-      ? { key: `controls.social.${network}`, name: '' }
-      : { key: null, name: network };
   }
 
   protected open(

@@ -37,6 +37,13 @@ export function networkOf(icon: string, link: string): string {
   }
 }
 
+/** A known network is named in the page's language (a translation key); another by its own name. */
+export function networkName(network: string): { key: string | null; name: string } {
+  return NAMED_NETWORKS.includes(network)
+    ? { key: `controls.social.${network}`, name: '' }
+    : { key: null, name: network };
+}
+
 /** The hotline: the first contact entry's phone, or "" when missing, empty or malformed. */
 export function hotlineOf(contactInfo: unknown): string {
   if (!Array.isArray(contactInfo)) return '';

@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { TestBackend } from './backend';
+
+const SECTION_READ = 'api/CorporatePageSections/GetSectionDataById';
+
+/**
+ * Waits until the frame's late reads have reached the stand-in: every document panel has its
+ * page and lists its sections, and each section renderer placed there has asked for its section.
+ * These reads start after the first screen's content, so a test that clears or checks the request
+ * log once the frame shows, or that ends while they are on their way, waits for them first.
+ */
+export async function frameReadsDone(page: Page, backend: TestBackend): Promise<void> {
+  const renderers = async () =>
+    page.evaluate(() => {
+      const panels = [...document.querySelectorAll('.document-panel')];
+      const listed = panels.every((panel) => panel.querySelector('cps-section-list') !== null);
+      if (panels.length === 0 || !listed) return null;
+      return panels.reduce(
+        (n, panel) =>
+          n + [...panel.querySelectorAll('*')].filter((el) => el.tagName.startsWith('CPS-TEMPLATE-')).length,
+        0,
+      );
+    });
+  await expect.poll(renderers, { timeout: 15_000 }).not.toBeNull();
+  const placed = (await renderers()) ?? 0;
+  await expect
+    .poll(async () => (await backend.requests(SECTION_READ)).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(placed);
+}
