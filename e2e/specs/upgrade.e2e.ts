@@ -131,6 +131,8 @@ describe('the upgrade screen', () => {
     await choose(page, 51);
     await page.locator('label[for="pay3"]').click();
     await page.locator('#terms').click();
+    // the accepted terms bring the pay buttons in with the next render
+    await page.locator('.btn-pay').waitFor();
     await page.evaluate(() => {
       const pay = document.querySelector<HTMLElement>('.btn-pay')!;
       pay.click();
