@@ -33,6 +33,8 @@ import { registerSubscriptionConfirmations } from './routes/subscription-confirm
 import { registerHostedPages } from './routes/hosted-pages.mjs';
 import { registerGatewayScript } from './routes/gateway-script.mjs';
 import { createInquiries, registerInquiries } from './routes/inquiries.mjs';
+import { createUploads } from './lib/uploads.mjs';
+import { registerUploads } from './routes/uploads.mjs';
 
 export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8787/';
 
@@ -53,6 +55,7 @@ export function buildBackend(options = {}) {
   const payments = createPayments();
   const codes = createOneTimeCodes();
   const inquiries = createInquiries();
+  const uploads = createUploads();
 
   const baseUrl = () => {
     if (options.publicBaseUrl)
@@ -71,6 +74,7 @@ export function buildBackend(options = {}) {
     payments,
     codes,
     inquiries,
+    uploads,
     baseUrl,
     /** A stored record in the request's language, with absolute picture addresses. */
     localized: (request, data) =>
@@ -109,6 +113,7 @@ export function buildBackend(options = {}) {
       redemptions.reset();
       outbox.clear();
       inquiries.clear();
+      uploads.clear();
       codes.reset();
       payments.reset();
       members.reset(); // empties the SMS box, then sends the seeded activation codes again
@@ -137,6 +142,7 @@ export function buildBackend(options = {}) {
     registerSubscriptionConfirmations(app, context);
     registerHostedPages(app, context);
     registerGatewayScript(app, context);
+    registerUploads(app, context);
 
     app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
 

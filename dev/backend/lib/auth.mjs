@@ -1,6 +1,6 @@
 /** Header checks of the app's REST conventions, and the sign-in sessions (token → account). */
 import { randomBytes } from 'node:crypto';
-import { isApiRequest } from './paths.mjs';
+import { isApiRequest, pathMatches } from './paths.mjs';
 
 export const USER_ORIGIN = 'quillmere';
 export const TOKEN_TYPE = 'bearer';
@@ -48,11 +48,15 @@ export function createSessions() {
  * Every api/ request must carry the app's two headers; then the account of its token, if any,
  * is attached. Routes that need sign-in use `requireSignedIn` or `requireMerchant`.
  */
+/** The picture upload comes from the phone's file transfer, which sends none of the app's headers. */
+const HEADER_FREE = ['api/upload/UploadFiles'];
+
 export function registerHeaderChecks(app, sessions) {
   app.decorateRequest('account', null);
   app.decorateRequest('lang', 'en');
   app.addHook('preHandler', async (request, reply) => {
     if (!isApiRequest(request.url)) return;
+    if (HEADER_FREE.some((path) => pathMatches(path, request.url))) return;
     if (request.headers['user-origin'] !== USER_ORIGIN) {
       return reply.code(400).send({ message: 'The User-Origin header is missing or not recognised.' });
     }

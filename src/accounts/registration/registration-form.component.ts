@@ -21,6 +21,7 @@ import { PhoneInput } from '../../core/forms/phone-input.component';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { FormService } from '../../core/page/form-service';
 import { AppState } from '../../core/state/app-state';
+import { FileUploader } from '../file-uploader/file-uploader.component';
 import { RegistrationForm } from './registration-form';
 import { REGISTRATION_FIELDS, type RegistrationHost } from './registration-types';
 
@@ -45,6 +46,7 @@ type FocusSource = 'Name' | 'PhoneNumber' | 'Password';
     FormEmailDirective,
     FormPhoneDirective,
     PhoneInput,
+    FileUploader,
   ],
   providers: [RegistrationForm],
 })

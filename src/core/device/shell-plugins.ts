@@ -118,6 +118,69 @@ export interface AppControlPlugin {
   exitApp(): void;
 }
 
+/** What the camera and photo-library picker is asked for; the result is always a file address. */
+export interface PictureOptions {
+  source: 'library' | 'camera';
+  quality: number;
+  targetWidth?: number;
+  targetHeight?: number;
+  allowEdit?: boolean;
+  correctOrientation?: boolean;
+}
+
+export interface CameraPlugin {
+  /** The picked or taken picture's file address; rejects when the member cancels or it fails. */
+  getPicture(options: PictureOptions): Promise<string>;
+}
+
+export interface FilePathPlugin {
+  /** The native file path behind an Android content address. */
+  resolveNativePath(address: string): Promise<string>;
+}
+
+/** A file's size and its first bytes, enough to tell its kind. */
+export interface FileFacts {
+  size: number;
+  head: Uint8Array;
+}
+
+export interface FileFactsPlugin {
+  inspect(path: string): Promise<FileFacts>;
+}
+
+export interface UploadOptions {
+  /** The multipart field of the file. */
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+}
+
+export interface UploadProgress {
+  lengthComputable: boolean;
+  loaded: number;
+  total: number;
+}
+
+/** The server's answer to a transfer that ended with a success status. */
+export interface UploadResult {
+  status: number;
+  text: string;
+}
+
+export interface UploadTask {
+  done: Promise<UploadResult>;
+  abort(): void;
+}
+
+export interface FileTransferPlugin {
+  upload(
+    path: string,
+    address: string,
+    options: UploadOptions,
+    onProgress: (progress: UploadProgress) => void,
+  ): UploadTask;
+}
+
 /** What the layer reaches on a phone, one entry per plug-in of the shell. */
 export interface ShellPlugins {
   StatusBar?: StatusBarPlugin;
@@ -138,6 +201,10 @@ export interface ShellPlugins {
   Diagnostics?: DiagnosticsPlugin;
   NativeSettings?: NativeSettingsPlugin;
   Dialogs?: DialogsPlugin;
+  Camera?: CameraPlugin;
+  FilePath?: FilePathPlugin;
+  FileFacts?: FileFactsPlugin;
+  FileTransfer?: FileTransferPlugin;
 }
 
 /** True on a phone: the device facts are present. Every device operation checks it first. */

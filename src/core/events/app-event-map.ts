@@ -98,6 +98,9 @@ export interface AppEventMap {
   [Basket_EVENTS.removeGiftBasket]: undefined;
   [Basket_EVENTS.addressRemoved]: undefined;
   [Basket_EVENTS.clearbasket]: undefined;
+
+  /** A stored picture's file name for the uploader of that field ("NudgeUploader_imgSrc"). */
+  [nudge: `NudgeUploader_${string}`]: string;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -1,6 +1,7 @@
 import {
   lucideArrowLeft,
   lucideArrowLeftRight,
+  lucideCamera,
   lucideCheck,
   lucideChevronDown,
   lucideChevronUp,
@@ -17,10 +18,12 @@ import {
   lucideHeart,
   lucideHouse,
   lucideLandmark,
+  lucideLock,
   lucideMail,
   lucideMapPin,
   lucideMenu,
   lucideNavigation,
+  lucidePencil,
   lucidePercent,
   lucidePhone,
   lucideScanQrCode,
@@ -31,6 +34,7 @@ import {
   lucideTag,
   lucideTags,
   lucideUser,
+  lucideWallet,
   lucideX,
 } from '@ng-icons/lucide';
 
@@ -72,6 +76,10 @@ export const ICON_SET = {
   clock: lucideClock,
   help: lucideCircleHelp,
   star: lucideStar,
+  camera: lucideCamera,
+  edit: lucidePencil,
+  lock: lucideLock,
+  wallet: lucideWallet,
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof ICON_SET;

@@ -1,5 +1,9 @@
 import { isIOSPlatform } from '../device-facts';
 import type { ShellPlugins } from '../shell-plugins';
+import { type CordovaCameraApi, cameraAdapter } from './camera';
+import { type CordovaFileApi, fileFactsAdapter } from './file-facts';
+import { type CordovaFilePathApi, filePathAdapter } from './file-path';
+import { type CordovaFileTransferApi, fileTransferAdapter } from './file-transfer';
 import { appVersionAdapter, type AppVersionApi } from './app-version';
 import { clipboardAdapter, type ClipboardApi } from './clipboard';
 import { deepLinksAdapter, type IonicDeeplinkApi } from './deep-links';
@@ -37,9 +41,8 @@ type Table = { [K in keyof ShellPlugins]-?: ShellPluginEntry<NonNullable<ShellPl
 const same = <T>(source: T): T => source;
 
 /**
- * One row per plug-in. A new device feature (the camera's `cordova-plugin-camera`, the uploads'
- * `cordova-plugin-file-transfer`) adds its interface to `ShellPlugins`, an adapter file beside
- * this one and a row here.
+ * One row per plug-in. A new device feature adds its interface to `ShellPlugins`, an adapter file
+ * beside this one and a row here.
  */
 export const SHELL_PLUGINS: Table = {
   StatusBar: {
@@ -142,6 +145,37 @@ export const SHELL_PLUGINS: Table = {
     installedBy: 'cordova-plugin-dialogs',
     source: (win) => pluginAt(win, 'navigator.notification', ['alert', 'confirm']),
     adapt: (api: NotificationApi) => dialogsAdapter(api),
+  },
+  Camera: {
+    installedBy: 'cordova-plugin-camera',
+    source: (win) => pluginAt(win, 'navigator.camera', ['getPicture']),
+    adapt: (api: CordovaCameraApi) => cameraAdapter(api),
+  },
+  // Android only: iOS hands out file addresses that need no resolving.
+  FilePath: {
+    installedBy: 'cordova-plugin-filepath',
+    platforms: ['android'],
+    source: (win) => pluginAt(win, 'FilePath', ['resolveNativePath']),
+    adapt: (api: CordovaFilePathApi) => filePathAdapter(api),
+  },
+  FileFacts: {
+    installedBy: 'cordova-plugin-file',
+    source: (win) => {
+      const resolve = globalAt(win, 'resolveLocalFileSystemURL');
+      // the plug-in's reader stands in for the page's own, under the same name
+      const reader = globalAt(win, 'FileReader') as { READ_CHUNK_SIZE?: number } | undefined;
+      if (typeof resolve !== 'function' || typeof reader?.READ_CHUNK_SIZE !== 'number') return undefined;
+      return { resolve: resolve.bind(win), reader };
+    },
+    adapt: (api: CordovaFileApi) => fileFactsAdapter(api),
+  },
+  FileTransfer: {
+    installedBy: 'cordova-plugin-file-transfer',
+    source: (win) => {
+      const found = globalAt(win, 'FileTransfer');
+      return typeof found === 'function' ? found : undefined;
+    },
+    adapt: (api: CordovaFileTransferApi) => fileTransferAdapter(api),
   },
 };
 
