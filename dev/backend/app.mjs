@@ -32,6 +32,7 @@ import { registerSubscribe } from './routes/subscribe.mjs';
 import { registerSubscriptionConfirmations } from './routes/subscription-confirmations.mjs';
 import { registerHostedPages } from './routes/hosted-pages.mjs';
 import { registerGatewayScript } from './routes/gateway-script.mjs';
+import { registerCardPages } from './routes/card-pages.mjs';
 import { createInquiries, registerInquiries } from './routes/inquiries.mjs';
 import { createUploads } from './lib/uploads.mjs';
 import { registerUploads } from './routes/uploads.mjs';
@@ -143,6 +144,7 @@ export function buildBackend(options = {}) {
     registerHostedPages(app, context);
     registerGatewayScript(app, context);
     registerUploads(app, context);
+    registerCardPages(app, context);
 
     app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
 

@@ -83,11 +83,12 @@ describe('the upgrade screen', () => {
     await page.locator('#pay2:checked').waitFor({ state: 'attached' });
     await choose(page, 52);
     await page.locator('label[for="pay1"]').click();
+    // each tap redraws the amounts on the next frame: the reads wait for it
+    await expect.poll(() => text(page, '.summary-subtotal dd')).toBe('1,255.50 USD');
     expect(await text(page, '.summary-total dd')).toBe('1,250.50 USD');
     expect(await text(page, '.summary-shipping dd')).toBe('5.00 USD');
-    expect(await text(page, '.summary-subtotal dd')).toBe('1,255.50 USD');
     await page.locator('label[for="pay2"]').click();
-    expect(await text(page, '.summary-subtotal dd')).toBe('1,250.50 USD');
+    await expect.poll(() => text(page, '.summary-subtotal dd')).toBe('1,250.50 USD');
 
     await pauseHere(page);
     await page.evaluate(() => window.scrollTo(0, 0));

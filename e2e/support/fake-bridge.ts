@@ -102,6 +102,8 @@ export interface FakeBridgeControl {
   keyboardHidden(): void;
   /** The button the next native confirmation dialogs answer with. */
   setConfirmAnswer(answer: number): void;
+  /** The member closes the in-app browser view (its "exit"). */
+  exitInAppBrowser(): void;
 }
 
 type Settings = Required<Omit<FakeBridgeOptions, 'secureStorageDelayMs'>> & {
@@ -120,6 +122,8 @@ function installFakeNative(settings: Settings): void {
       exec(ok: Ok | null, fail: Ok | null, service: string, action: string, args: unknown[]): void;
     };
     __inAppBrowserAddress?: (frameName: string) => Promise<string | null>;
+    __inAppBrowserRun?: (frameName: string, code: string) => Promise<unknown>;
+    __inAppBrowserStyle?: (frameName: string, css: string) => Promise<void>;
     handleOpenURL?: (url: string) => void;
   };
   const realConsole = { log: console.log, warn: console.warn, error: console.error, info: console.info };
@@ -161,6 +165,7 @@ function installFakeNative(settings: Settings): void {
   let deviceInfo: (() => void) | null = null;
   let readyAsked = settings.autoReady;
   let browserViews = 0;
+  let browserFrame = '';
   const trackingStatus = { notDetermined: 0, restricted: 1, denied: 2, authorized: 3 };
 
   const answers: Record<string, (ok: Ok, fail: Ok, args: unknown[]) => void> = {
@@ -206,6 +211,7 @@ function installFakeNative(settings: Settings): void {
       browserViews += 1;
       const frame = document.createElement('iframe');
       frame.name = `in-app-browser-${browserViews}`;
+      browserFrame = frame.name;
       frame.className = 'fake-in-app-browser';
       frame.title = 'In-app browser';
       frame.style.cssText =
@@ -224,8 +230,15 @@ function installFakeNative(settings: Settings): void {
       };
     },
     'InAppBrowser.close': () => later(() => kept['InAppBrowser.close']?.()),
-    'InAppBrowser.injectStyleCode': (ok, _fail, [, withAnswer]) => withAnswer && later(() => ok()),
-    'InAppBrowser.injectScriptCode': (ok, _fail, [, withAnswer]) => withAnswer && later(() => ok([])),
+    // Style and scripts go into the page the browser view shows, as the native side does.
+    'InAppBrowser.injectStyleCode': (ok, _fail, [css, withAnswer]) => {
+      const done = win.__inAppBrowserStyle?.(browserFrame, String(css)) ?? Promise.resolve();
+      void done.then(() => withAnswer && ok());
+    },
+    'InAppBrowser.injectScriptCode': (ok, _fail, [code, withAnswer]) => {
+      const done = win.__inAppBrowserRun?.(browserFrame, String(code)) ?? Promise.resolve(undefined);
+      void done.then((value) => withAnswer && ok([value ?? null]));
+    },
     'Diagnostic_Location.isLocationEnabled': (ok) => later(() => ok(1)),
     'Diagnostic_Location.isLocationAvailable': (ok) => later(() => ok(1)),
     'NativeSettings.open': (ok) => later(() => ok()),
@@ -376,15 +389,32 @@ function installFakeNative(settings: Settings): void {
     },
     keyboardHidden: () => kept['CDVIonicKeyboard.init']?.('H', true),
     setConfirmAnswer: (answer) => (confirmAnswer = answer),
+    exitInAppBrowser: () => kept['InAppBrowser.close']?.(),
   };
 }
 
-/** Lets the fake in-app browser learn the address its frame has loaded (another origin). */
+/**
+ * Lets the fake in-app browser learn the address its frame has loaded, and put style and
+ * scripts into it (another origin: only the test runner reaches in).
+ */
 export async function exposeInAppBrowserAddress(page: Page): Promise<void> {
   await page.exposeFunction(
     '__inAppBrowserAddress',
     (frameName: string) => page.frame({ name: frameName })?.url() ?? null,
   );
+  await page.exposeFunction('__inAppBrowserRun', async (frameName: string, code: string) => {
+    try {
+      return (await page.frame({ name: frameName })?.evaluate(code)) ?? null;
+    } catch {
+      return null;
+    }
+  });
+  await page.exposeFunction('__inAppBrowserStyle', async (frameName: string, css: string) => {
+    await page
+      .frame({ name: frameName })
+      ?.addStyleTag({ content: css })
+      .catch(() => undefined);
+  });
 }
 
 function settingsOf(options: PhoneFacts | FakeBridgeOptions): Settings {

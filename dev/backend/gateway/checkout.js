@@ -4,7 +4,9 @@
  * dialog over the page. Pay asks this server to pay the session, then calls the page-level
  * completion callback with (resultIndicator, sessionVersion); Cancel calls the cancel callback.
  * The callback names come from the script element's data-complete / data-cancel, else
- * "AfterCompleteCallback" and "AfterCancel".
+ * "AfterCompleteCallback" and "AfterCancel". `Checkout.showPaymentPage()` draws the card form in a
+ * merchant's own card page instead; it then moves that page to the configuration's return or
+ * cancel address.
  */
 (function () {
   'use strict';
@@ -109,10 +111,68 @@
     pay.focus();
   }
 
+  /** The card form drawn in a card page of the merchant (`#gateway-payment-page`, else the body). */
+  function showPaymentPage() {
+    if (!config || !config.session || !config.session.id || !config.interaction) {
+      throw new Error('Checkout.configure must be called with a session and its return addresses first');
+    }
+    var order = config.order || {};
+    var back = config.interaction;
+    var host = document.getElementById('gateway-payment-page') || document.body;
+    var form = element('section', { class: 'gateway-form', 'aria-label': 'Card payment' });
+    form.appendChild(
+      element('div', { class: 'gateway-logo', role: 'img', 'aria-label': 'Gateway' }, 'GATEWAY'),
+    );
+    form.appendChild(element('h2', { class: 'gateway-merchant-name' }, String(config.merchant || '')));
+    form.appendChild(
+      element('p', { class: 'gateway-amount' }, String(order.amount) + ' ' + String(order.currency || '')),
+    );
+    [
+      ['Card number', '4111 1111 1111 1111'],
+      ['Expiry', '12/30'],
+      ['CSC', '123'],
+    ].forEach(function (field) {
+      var block = element('label', { class: 'gateway-inline' }, field[0] + ' ');
+      block.appendChild(element('input', { value: field[1], readonly: 'readonly' }));
+      form.appendChild(block);
+    });
+    var status = element('p', { class: 'gateway-status', role: 'alert' });
+    var verify = element('button', { type: 'button', class: 'btn-success gateway-verify' }, 'Verify');
+    var pay = element('button', { type: 'button', class: 'btn-success gateway-pay' }, 'Pay');
+    var decline = element('button', { type: 'button', class: 'gateway-decline' }, 'Decline');
+    var cancel = element('button', { type: 'button', class: 'gateway-cancel' }, 'Cancel');
+    pay.addEventListener('click', function () {
+      pay.disabled = true;
+      status.textContent = '';
+      post('pay').then(
+        function (result) {
+          window.location.assign(
+            back.returnUrl + '?resultIndicator=' + encodeURIComponent(result.resultIndicator),
+          );
+        },
+        function () {
+          status.textContent = 'The payment could not be processed. Try again.';
+          pay.disabled = false;
+        },
+      );
+    });
+    decline.addEventListener('click', function () {
+      window.location.assign(back.returnUrl);
+    });
+    cancel.addEventListener('click', function () {
+      window.location.assign(back.cancelUrl);
+    });
+    [status, verify, pay, decline, cancel].forEach(function (el) {
+      form.appendChild(el);
+    });
+    host.appendChild(form);
+  }
+
   window.Checkout = {
     configure: function (configuration) {
       config = configuration || null;
     },
     showLightbox: showLightbox,
+    showPaymentPage: showPaymentPage,
   };
 })();

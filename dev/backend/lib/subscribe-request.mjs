@@ -9,6 +9,8 @@ import { findPromo, packagesById, quote } from './pricing.mjs';
 import { methodIdOf } from '../routes/coupon-codes.mjs';
 import { positiveId } from '../routes/offers.mjs';
 
+const CARD_METHOD = 1;
+
 export const SUBSCRIBE_MESSAGES = {
   noPackage: 'Please select subscription',
   membersOnly: 'Subscriptions are for members only.',
@@ -33,11 +35,18 @@ export function ownSubscription(account, id) {
  * @param {object} account the signed-in account
  * @param {unknown} body the request body
  * @param {(methodId: number | null) => boolean} acceptsMethod the channel's methods
- * @param {{ upgrade?: boolean }} [kind] an upgrade of the running subscription
+ * @param {{ upgrade?: boolean, serverPriced?: boolean }} [kind] an upgrade of the running
+ *   subscription; `serverPriced`: the request names only the package, paid by card at the
+ *   server's price (the package picker)
  * @returns {{ error: string } | { pkg: object, methodId: number | null, amountMinor: number,
  *   currency: string, promo: object | null }}
  */
-export function checkSubscribeRequest(account, body, acceptsMethod, { upgrade = false } = {}) {
+export function checkSubscribeRequest(
+  account,
+  body,
+  acceptsMethod,
+  { upgrade = false, serverPriced = false } = {},
+) {
   const request = body && typeof body === 'object' ? body : {};
   const pkg = packagesById.get(positiveId(request.selectedPackageId));
   // An upgrade moves a running subscription to one of the upgrade packages; a subscription starts one.
@@ -50,6 +59,10 @@ export function checkSubscribeRequest(account, body, acceptsMethod, { upgrade = 
   if (!upgrade && account.user.hasOnGoingSubscription) return { error: SUBSCRIBE_MESSAGES.running };
   if (pkg.hasFreeTrial && account.user.hadFreeTrial) return { error: SUBSCRIBE_MESSAGES.trialUsed };
 
+  if (serverPriced) {
+    const amountMinor = quote({ pkg, methodId: CARD_METHOD }).subtotal;
+    return { pkg, methodId: CARD_METHOD, amountMinor, currency: 'USD', promo: null };
+  }
   const methodId = methodIdOf(request.paymentMethod);
   // A refused or unknown code is no code: the app then shows the full price.
   const found = findPromo(request.couponCode);

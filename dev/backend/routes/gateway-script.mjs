@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CARD_PAGE_KINDS } from './card-pages.mjs';
 
 export const GATEWAY_SCRIPT_PATH = 'gateway/checkout.js';
 const SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', GATEWAY_SCRIPT_PATH), 'utf8');
@@ -16,7 +17,8 @@ export function registerGatewayScript(app, { payments }) {
 
   const openCard = (id) => {
     const session = payments.get(id);
-    return session && session.kind === 'card' && session.state === 'open' ? session : null;
+    const card = session && (session.kind === 'card' || CARD_PAGE_KINDS.has(session.kind));
+    return card && session.state === 'open' ? session : null;
   };
 
   app.post('/gateway/sessions/:id/pay', async (request, reply) => {

@@ -6,6 +6,7 @@ import { requireSignedIn } from '../lib/auth.mjs';
 import { fromMinor } from '../lib/money.mjs';
 import { checkSubscribeRequest } from '../lib/subscribe-request.mjs';
 import { CASH_METHODS } from '../lib/pricing.mjs';
+import { CARD_PAGE_PATH, cardPageConfiguration } from './card-pages.mjs';
 
 const PLAIN_METHODS = new Set([null, 1, 3, 5]);
 /** Operator codes: 4 digits, sent by SMS, confirmed by the app's code box. */
@@ -25,9 +26,11 @@ export function registerSubscribe(app, context) {
     kind = {},
   ) =>
     app.post(path, signedIn, async (request, reply) => {
-      const checked = checkSubscribeRequest(request.account, request.body, acceptsMethod, kind);
+      const body = request.body;
+      const checkKind = typeof kind === 'function' ? kind(body) : kind;
+      const checked = checkSubscribeRequest(request.account, body, acceptsMethod, checkKind);
       if (checked.error) return refuse(reply, checked.error);
-      return handle(request.account, checked);
+      return checkKind.serverPriced ? pickerCard(request.account, checked) : handle(request.account, checked);
     });
 
   /** Free: runs at once; cash: waits for its code; card: a lightbox session. */
@@ -55,8 +58,32 @@ export function registerSubscribe(app, context) {
       },
     };
   };
+  /** The package picker's card: the server's own card page, which reports in its address. */
+  const pickerCard = (account, { pkg, amountMinor, currency }) => {
+    if (amountMinor === 0) {
+      members.startSubscription(account, pkg);
+      return { hasError: false };
+    }
+    const session = payments.open({ kind: 'cardpage', account, pkg, amountMinor, currency });
+    return {
+      hasError: false,
+      checkoutConfiguration: cardPageConfiguration(baseUrl(), session, pkg.title_en),
+      requestUrl: `${baseUrl()}${CARD_PAGE_PATH}/${session.id}`,
+    };
+  };
   const refuseAsError = (reply, message) => reply.send({ hasError: true, message });
-  channel('/api/Subscriptions/SubscribeToPackage', (id) => PLAIN_METHODS.has(id), plain, refuseAsError);
+  // The picker names only the package: no method, amount or currency.
+  const pickerShaped = (body) =>
+    body && typeof body === 'object' && !('paymentMethod' in body) && !('subtotal' in body)
+      ? { serverPriced: true }
+      : {};
+  channel(
+    '/api/Subscriptions/SubscribeToPackage',
+    (id) => PLAIN_METHODS.has(id),
+    plain,
+    refuseAsError,
+    pickerShaped,
+  );
   // The server prices the upgrade: a sub-total that disagrees is refused like a subscribe's.
   channel('/api/Subscriptions/UpgradeSubscription', (id) => PLAIN_METHODS.has(id), plain, refuseAsError, {
     upgrade: true,

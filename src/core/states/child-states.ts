@@ -61,7 +61,10 @@ export const CHILD_STATES = [
     url: '/subscriptionPackages',
     codeParams: { myParams: nothing },
     authenticate: true,
-    controller: 'SubscriptionPackages_Ctrl',
+    ...screen(
+      'SubscriptionPackages_Ctrl',
+      () => import('../../subscriptions/packages/subscription-packages.component'),
+    ),
     layout: 'templates/membership/subscriptionPackages',
     safeTitle: 'subscriptions',
   },

@@ -1,13 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { DOCUMENT, Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
+import { DOCUMENT, Component, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UISref } from '@uirouter/angular';
 import { DATE_FORMATS, formatDate } from '../../core/i18n/date-format';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { FacebookEvents } from '../../core/analytics/facebook-events';
 import { APP_EVENTS } from '../../core/config';
-import { PageGlobals } from '../../core/device/page-globals';
-import { GatewayScreens } from '../../core/device/page-level-operations';
 import { AppEvents, onAppEvent } from '../../core/events/app-events';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { PageScrollAnimation } from '../../core/page/scroll-animation';
@@ -27,7 +25,7 @@ import type { Package } from './checkout-types';
 import { defaultChoice, freeTrialPackages } from './package-choice';
 import { METHOD, type MethodKind, PROMO_LOCKING_IDS, hasRadio } from './payment-methods';
 import { failureMessage } from './request-failure';
-import { screenTimers } from './screen-timers';
+import { PaymentScreen } from '../payment/payment-screen';
 
 export const FIRST_METHOD_TAP_MS = 200;
 export const ZAIN_TAP_MS = 500;
@@ -48,54 +46,39 @@ export const TRIAL_OPTION_TAP_MS = 500;
   imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet],
   providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage, HostedPaymentOverlay],
 })
-export class Subscription_Checkout_Ctrl implements OnInit {
+export class Subscription_Checkout_Ctrl extends PaymentScreen implements OnInit {
   readonly packageId = input<unknown>(undefined);
   readonly safeTitle = input('');
 
   protected readonly build = inject(CHECKOUT_BUILD);
   protected readonly api = inject(CheckoutApi);
   protected readonly doc = inject(DOCUMENT);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly session = inject(Session);
   protected readonly userInfos = inject(UserInfos);
   protected readonly navigation = inject(StateNavigation);
   private readonly events = inject(AppEvents);
-  protected readonly globals = inject(PageGlobals);
   protected readonly analytics = inject(GoogleAnalytics);
   protected readonly facebook = inject(FacebookEvents);
   private readonly scroll = inject(PageScrollAnimation);
   protected readonly gateway = inject(CardGateway);
-  readonly later = screenTimers();
 
   readonly s = new CheckoutState(this.build.localCurrency);
   readonly coupon = inject(CheckoutCoupon);
   readonly payment = inject(CheckoutPayment);
-  readonly lightbox = inject(CheckoutLightbox);
   readonly hostedPage = inject(HostedCardPage);
   readonly overlay = inject(HostedPaymentOverlay);
   readonly isJordan = this.build.localCurrency === 'JOD';
   readonly confirmOreedoo = () => this.payment.ConfirmOreedoo();
   readonly confirmZain = () => this.payment.ConfirmZain();
-  /** The visit has ended: late replies and looks lead nowhere. */
-  gone = false;
-
   constructor() {
+    super();
     this.coupon.attach(this);
     this.payment.attach(this);
     this.lightbox.attach(this);
     this.hostedPage.attach(this);
-    // The gateway calls back the screen whose layout holds the page's first main element.
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(inject(GatewayScreens).register(this.host.nativeElement, this.lightbox));
-    destroyRef.onDestroy(() => (this.gone = true));
     onAppEvent(APP_EVENTS.UserInfoFetched, () =>
       this.s.userFirstname.set(this.session.userInfos?.firstName ?? ''),
     );
-  }
-
-  /** The current screen-visit identifier: alerts of a request show only while it is current. */
-  get visit(): string | undefined {
-    return this.globals.stateIdentifier;
   }
 
   ngOnInit(): void {

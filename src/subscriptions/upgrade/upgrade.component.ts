@@ -1,9 +1,7 @@
-import { DOCUMENT, Component, DestroyRef, ElementRef, OnInit, inject, input } from '@angular/core';
+import { DOCUMENT, Component, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 import { APP_EVENTS } from '../../core/config';
-import { PageGlobals } from '../../core/device/page-globals';
-import { GatewayScreens } from '../../core/device/page-level-operations';
 import { AppEvents } from '../../core/events/app-events';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { PageScrollAnimation } from '../../core/page/scroll-animation';
@@ -16,9 +14,9 @@ import { CONFIRMATION_STATE } from '../checkout/checkout-payment';
 import type { Package } from '../checkout/checkout-types';
 import { packageIdFromAddress } from '../checkout/package-choice';
 import { METHOD, type MethodKind } from '../checkout/payment-methods';
-import { screenTimers } from '../checkout/screen-timers';
 import { UpgradePayment } from './upgrade-payment';
 import { UpgradeState, upgradeRadioId } from './upgrade-state';
+import { PaymentScreen } from '../payment/payment-screen';
 
 export const CARD_SELECT_MS = 200;
 export const FIRST_METHOD_SELECT_MS = 200;
@@ -30,45 +28,37 @@ export const SCROLL_OFFSET_PX = 500;
 @Component({
   selector: 'upgrade-screen',
   templateUrl: '../../templates/subscription/upgrade.html',
-  styleUrls: ['../../assets/styles/checkout.css', '../../assets/styles/upgrade.css'],
+  styleUrls: [
+    '../../assets/styles/checkout.css',
+    '../../assets/styles/pay-loader.css',
+    '../../assets/styles/upgrade.css',
+  ],
   imports: [TranslatePipe],
   providers: [UpgradePayment, CheckoutLightbox],
 })
-export class Upgrade_Subscription_Ctrl implements OnInit {
+export class Upgrade_Subscription_Ctrl extends PaymentScreen implements OnInit {
   readonly id = input<unknown>(undefined);
 
   private readonly build = inject(CHECKOUT_BUILD);
   private readonly api = inject(CheckoutApi);
   private readonly doc = inject(DOCUMENT);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly userInfos = inject(UserInfos);
   private readonly navigation = inject(StateNavigation);
   private readonly events = inject(AppEvents);
-  private readonly globals = inject(PageGlobals);
   private readonly scroll = inject(PageScrollAnimation);
   private readonly gateway = inject(CardGateway);
   private readonly state = inject(StateService);
-  readonly later = screenTimers();
 
   readonly s = new UpgradeState(this.build.localCurrency);
   readonly payment = inject(UpgradePayment);
-  readonly lightbox = inject(CheckoutLightbox);
-  /** The visit has ended: late replies lead nowhere. */
-  gone = false;
   /** Only the latest method list counts. */
   private methodsAsked = 0;
 
   constructor() {
+    super();
     this.payment.attach(this);
     // A confirmed card upgrade ends on the plain confirmation screen.
     this.lightbox.attach(this, () => void this.state.go(CONFIRMATION_STATE));
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(inject(GatewayScreens).register(this.host.nativeElement, this.lightbox));
-    destroyRef.onDestroy(() => (this.gone = true));
-  }
-
-  get visit(): string | undefined {
-    return this.globals.stateIdentifier;
   }
 
   ngOnInit(): void {
