@@ -10,7 +10,11 @@ const app = useApp();
 const SUBSCRIPTION_ID = 4001;
 const PAGE_INFO = '/api/PackageTypes/GetSubscriptionPage';
 
-async function openUpgrade(path = `/en/upgrade/${SUBSCRIPTION_ID}`, options: OpenOptions = {}) {
+async function openUpgrade(
+  path = `/en/upgrade/${SUBSCRIPTION_ID}`,
+  options: OpenOptions = {},
+  watched?: string,
+) {
   const token = await app.backend().signIn('member', RUNNING_MEMBER.mobile, RUNNING_MEMBER.password);
   const opened = await app.open(path, {
     ...options,
@@ -18,8 +22,10 @@ async function openUpgrade(path = `/en/upgrade/${SUBSCRIPTION_ID}`, options: Ope
       'app.token': JSON.stringify({ access_token: token['access_token'], token_type: token['token_type'] }),
     },
   });
+  // Listening from the start: on a busy machine the reply may come before the frame shows.
+  const answered = watched ? opened.page.waitForResponse((r) => r.url().includes(watched)) : undefined;
   await frameVisible(opened.page);
-  return opened;
+  return { ...opened, answered };
 }
 
 const text = (page: Page, selector: string) =>
@@ -43,12 +49,12 @@ async function choose(page: Page, id: number): Promise<void> {
 
 describe('the upgrade screen', () => {
   it('offers the upgrades but the trial one; the card is chosen 200 ms after the page record', async () => {
-    await app.backend().fault({ method: 'GET', path: PAGE_INFO, delayMs: 1500, times: 1 });
-    const { page } = await openUpgrade(undefined, { clock: true });
+    // Late enough to come after the pause below, however slow the machine.
+    await app.backend().fault({ method: 'GET', path: PAGE_INFO, delayMs: 4000, times: 1 });
+    const { page, answered } = await openUpgrade(undefined, { clock: true }, PAGE_INFO);
     await page.locator('#pay2').waitFor({ state: 'attached' });
     await pauseHere(page);
-    const answered = page.waitForResponse((r) => r.url().includes(PAGE_INFO));
-    await (await answered).finished();
+    await (await answered!).finished();
     await new Promise((r) => setTimeout(r, 200));
     await runFor(page, 150);
     expect(await page.locator('#pay2').isChecked()).toBe(false);
