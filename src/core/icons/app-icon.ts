@@ -1,14 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   ViewEncapsulation,
   computed,
-  effect,
   inject,
   input,
 } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { DIRECTIONAL_ICONS, ICON_SET, type IconName } from './icon-set';
+
+const TRUSTED_MARKUP = new Map<IconName, SafeHtml>();
 
 /**
  * One picture of the icon set. It is decoration only: the control around it carries the
@@ -26,6 +27,7 @@ import { DIRECTIONAL_ICONS, ICON_SET, type IconName } from './icon-set';
     '[attr.data-icon]': 'name()',
     '[style.width]': 'size()',
     '[style.height]': 'size()',
+    '[innerHTML]': 'markup()',
   },
   template: '',
   styles: `
@@ -54,9 +56,17 @@ export class AppIcon {
 
   protected readonly directional = computed(() => DIRECTIONAL_ICONS.has(this.name()));
 
-  constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // The markup is the icon set's own, chosen by a typed name: never text from outside.
-    effect(() => (host.innerHTML = ICON_SET[this.name()]));
-  }
+  private readonly sanitizer = inject(DomSanitizer);
+
+  // Set with the other host bindings rather than by an effect per icon: a screen has hundreds.
+  // The markup is the icon set's own, chosen by a typed name: never text from outside.
+  protected readonly markup = computed(() => {
+    const name = this.name();
+    let markup = TRUSTED_MARKUP.get(name);
+    if (!markup) {
+      markup = this.sanitizer.bypassSecurityTrustHtml(ICON_SET[name]);
+      TRUSTED_MARKUP.set(name, markup);
+    }
+    return markup;
+  });
 }

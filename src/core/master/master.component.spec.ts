@@ -133,6 +133,10 @@ describe('master page start', () => {
       fixture.detectChanges();
       expect(fixture.componentInstance.ShowUIview()).toBe(true);
       expect(wrapper(fixture).classList).not.toContain('wrapper-low-opacity');
+      // what waited for the frame goes once the frame is painted
+      expect(later.open()).toBe(false);
+      TestBed.tick();
+      vi.advanceTimersByTime(20); // the paint, then a task
       expect(later.open()).toBe(true);
     },
   );

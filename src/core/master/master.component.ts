@@ -1,8 +1,9 @@
-import { Component, DestroyRef, OnInit, effect, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, effect, inject, input, signal } from '@angular/core';
 import { UIView } from '@uirouter/angular';
 import { Transition, UIRouterGlobals } from '@uirouter/core';
 import { AUTH_EVENTS } from '../config';
 import { AlertHelper } from '../page/alert-helper';
+import { afterPaint } from '../page/after-paint';
 import { FormService } from '../page/form-service';
 import { LaterLoads } from '../page/later-loads';
 import { AuthService } from '../session/auth-service';
@@ -42,6 +43,7 @@ export class Master_Ctrl implements OnInit {
   private readonly globals = inject(UIRouterGlobals);
   private readonly destroyRef = inject(DestroyRef);
   private readonly laterLoads = inject(LaterLoads);
+  private readonly injector = inject(Injector);
 
   constructor() {
     const events = inject(AppEvents);
@@ -69,7 +71,8 @@ export class Master_Ctrl implements OnInit {
     this.preloads.GeTopBannerData(() =>
       this.later(() => {
         this.ShowUIview.set(true);
-        this.laterLoads.release(FRAME_HOLDER);
+        // the frame's first paint comes before what waited for it
+        afterPaint(() => this.laterLoads.release(FRAME_HOLDER), this.injector);
       }, SHOW_UI_DELAY_MS),
     );
     this.preloads.GetHomePageData();

@@ -17,10 +17,17 @@ export function keepHeaderRoom(): void {
     const header = (host.nativeElement as HTMLElement).querySelector<HTMLElement>(HEADER_SELECTOR);
     const view = doc.defaultView;
     if (!header || !view || typeof view.ResizeObserver !== 'function') return;
-    const publish = () => root.style.setProperty(HEADER_ROOM_PROPERTY, `${header.offsetHeight}px`);
-    observer = new view.ResizeObserver(publish);
+    let published = '';
+    // The observer's first report comes once the header is laid out: reading the height here
+    // would force a layout of the whole first screen. Each change restyles the page: only real ones.
+    observer = new view.ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      const room = `${Math.round(box ? box.blockSize : header.offsetHeight)}px`;
+      if (room === published) return;
+      published = room;
+      root.style.setProperty(HEADER_ROOM_PROPERTY, room);
+    });
     observer.observe(header);
-    publish();
   });
   inject(DestroyRef).onDestroy(() => {
     observer?.disconnect();

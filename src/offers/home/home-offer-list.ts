@@ -1,14 +1,4 @@
-import {
-  Component,
-  Injector,
-  afterNextRender,
-  computed,
-  effect,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { Component, computed, effect, inject, input, linkedSignal, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
 import type { Offer } from '../../core/records/catalogue-records';
@@ -17,10 +7,11 @@ import { OfferListCard } from './offer-list-card';
 /** Cards whose pictures load at once, above the fold. */
 const EAGER_CARDS = 2;
 /**
- * The list's first paint holds this many cards, the rest follow a task later: the first card is
- * not kept waiting for the fiftieth, far below the fold.
+ * The list's first paint holds this many cards, the rest follow this many a task: the first card
+ * is not kept waiting for the fiftieth, far below the fold, and no task holds the page for long.
  */
 export const FIRST_PAINT_CARDS = 6;
+export const CARDS_PER_STEP = 8;
 
 /**
  * The home's offer list: a loader until the list is ready, the title row, the cards, the scroll
@@ -46,17 +37,30 @@ export class HomeOfferList {
     const own = this.merchantProviderId();
     return this.engine.allMatches().filter((offer) => offer.providerId === own);
   });
-  private readonly firstPaintDone = signal(false);
-  protected readonly cards = computed(() =>
-    this.firstPaintDone() ? this.listed() : this.listed().slice(0, FIRST_PAINT_CARDS),
-  );
+  /**
+   * How many cards are drawn. A new list keeps the cards already on screen (a refresh of a long
+   * list does not shrink it under the reader) and adds the others a step at a time.
+   */
+  private readonly drawn = linkedSignal<Offer[], number>({
+    source: this.listed,
+    computation: (_list, previous) =>
+      previous
+        ? Math.max(FIRST_PAINT_CARDS, Math.min(previous.value, previous.source.length))
+        : FIRST_PAINT_CARDS,
+  });
+  protected readonly cards = computed(() => this.listed().slice(0, this.drawn()));
 
   constructor() {
-    const injector = inject(Injector);
-    const firstCards = effect(() => {
-      if (!this.listed().length) return;
-      firstCards.destroy();
-      afterNextRender(() => setTimeout(() => this.firstPaintDone.set(true)), { injector });
+    let stepDue = false;
+    // each step is drawn by its own change detection, in its own task
+    effect(() => {
+      const more = this.drawn() < this.listed().length;
+      if (!more || stepDue) return;
+      stepDue = true;
+      setTimeout(() => {
+        stepDue = false;
+        this.drawn.update((n) => Math.min(n + CARDS_PER_STEP, this.listed().length));
+      });
     });
   }
 }

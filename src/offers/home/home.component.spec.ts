@@ -15,7 +15,7 @@ import { UserInfos } from '../../core/session/user-infos';
 import { AppState } from '../../core/state/app-state';
 import type { Offer } from '../../core/records/catalogue-records';
 import { Home_Ctrl } from './home.component';
-import { FIRST_PAINT_CARDS } from './home-offer-list';
+import { CARDS_PER_STEP, FIRST_PAINT_CARDS } from './home-offer-list';
 import { HomeOfferList } from './home-offer-list';
 
 const LIST = `${SERVER_CONFIG.baseUrl}api/Offers/GetAllOffersNewV2`;
@@ -108,6 +108,11 @@ describe('Home_Ctrl', () => {
     fixture.detectChanges();
   }
 
+  /** Until every card of the list is drawn (they come a step a task). */
+  function drawAll(): void {
+    for (let step = 0; step < 10; step++) later(1);
+  }
+
   const el = () => fixture.nativeElement as HTMLElement;
   const cardTitles = () =>
     Array.from(el().querySelectorAll('.offer-card__title')).map((t) => t.textContent?.trim());
@@ -142,6 +147,9 @@ describe('Home_Ctrl', () => {
       expect(cardTitles().length).toBe(FIRST_PAINT_CARDS);
       expect(listTitle()).toBe('general.home.latest-merchants');
       expect(el().querySelector('.home-offers__loader')).toBeNull();
+      // then the others, a step a task
+      later(0);
+      expect(cardTitles().length).toBe(FIRST_PAINT_CARDS + CARDS_PER_STEP);
       later(0);
       expect(cardTitles().length).toBe(20);
     });
@@ -184,7 +192,7 @@ describe('Home_Ctrl', () => {
     later(0);
     TestBed.inject(Session).userInfos = { role: 'MerchantRole', providerId: 7 };
     events.broadcast(APP_EVENTS.UserInfoFetched);
-    fixture.detectChanges();
+    drawAll();
     expect(cardTitles().length).toBe(30);
     expect(listTitle()).toBe('general.home.my-offers');
     events.broadcast(AUTH_EVENTS.logoutSuccess);

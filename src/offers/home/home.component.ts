@@ -4,7 +4,6 @@ import {
   DestroyRef,
   Injector,
   OnInit,
-  afterNextRender,
   effect,
   inject,
   input,
@@ -15,6 +14,7 @@ import { APP_EVENTS, AUTH_EVENTS, SHARED_EVENTS } from '../../core/config';
 import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { type AppEventName, AppEvents, type EventHandler } from '../../core/events/app-events';
 import { StateNavigation } from '../../core/navigation/state-navigation';
+import { afterPaint } from '../../core/page/after-paint';
 import { LaterLoads } from '../../core/page/later-loads';
 import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
@@ -193,9 +193,7 @@ export class Home_Ctrl implements OnInit {
         if (!this.engine.isOffersDataFetched() || !this.engine.offers().length) return;
         firstCards.destroy();
         // once the cards are painted
-        afterNextRender(() => requestAnimationFrame(() => setTimeout(release)), {
-          injector: this.injector,
-        });
+        afterPaint(release, this.injector);
       },
       { injector: this.injector },
     );
