@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PENDING_MEMBER, PLAIN_MEMBER, RUNNING_MEMBER } from '../support/accounts';
 import { seriousViolations } from '../support/axe';
+import { tapTime } from '../support/clock';
 import { frameVisible, pathOf, useApp } from '../support/harness';
 import { openAsMerchant } from '../support/merchant';
 import { tokenStorage } from '../support/sign-in';
@@ -162,8 +163,7 @@ describe('footer taps', () => {
     const sameFrame = () =>
       page.locator('app-footer').evaluate((el) => (el as unknown as { __seen?: boolean }).__seen === true);
     await page.locator('app-footer').evaluate((el) => ((el as unknown as { __seen: boolean }).__seen = true));
-    await page.locator('.footer-tab--home button').click();
-    const tapped = await page.evaluate(() => Date.now());
+    const tapped = await tapTime(page, () => page.locator('.footer-tab--home button').click());
     await expect.poll(() => pathOf(page)).toBe('/en/home');
     await page.clock.runFor(400 - (await page.evaluate((t) => Date.now() - t, tapped)));
     expect(await sameFrame()).toBe(true);
@@ -179,8 +179,7 @@ describe('how-it-works tour', () => {
     const { page } = await app.open('/en/home', { clock: true });
     await page.clock.runFor(1000);
     await frameVisible(page);
-    await page.locator('.how-it-works').click();
-    const start = await page.evaluate(() => Date.now());
+    const start = await tapTime(page, () => page.locator('.how-it-works').click());
     expect(await bodyHas(page, 'how-it-works-on')).toBe(true);
     expect(await page.locator('.how-it-works-overlay.show').count()).toBe(1);
     expect(await page.locator('.how-it-works').isVisible()).toBe(false);
@@ -204,8 +203,7 @@ describe('how-it-works tour', () => {
     await page.locator('.footer-tab--home button').click();
     await page.waitForURL((u) => u.pathname === '/en/home');
     await page.clock.runFor(500);
-    await page.locator('.how-it-works').click();
-    return { ...opened, start: await page.evaluate(() => Date.now()) };
+    return { ...opened, start: await tapTime(page, () => page.locator('.how-it-works').click()) };
   }
 
   async function endsAt19250(page: Page, start: number): Promise<void> {

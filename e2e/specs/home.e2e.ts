@@ -22,6 +22,7 @@ const PAGE_SIZE = 50;
 const CARD = 'home-offer-list .offer-card';
 const LIST_TITLE = '.home-offers__title';
 
+// the list draws its cards a few a task: counts are polled until they settle
 const cardCount = (page: Page) => page.locator(CARD).count();
 const matching = (list: 'typesId' | 'homeEventsId' | 'categoriesId', id: number) =>
   OFFERS.filter((o) => (o[list] ?? []).some((r) => r.id === id)).length;
@@ -35,7 +36,7 @@ describe('the home screen', () => {
   it('shows the first page of offer cards from the server, and the next page when scrolled to the end', async () => {
     const { page } = await app.open('/en/home');
     await firstPage(page);
-    expect(await cardCount(page)).toBe(PAGE_SIZE);
+    await expect.poll(() => cardCount(page)).toBe(PAGE_SIZE);
     expect(await page.locator(LIST_TITLE).innerText()).toBe('Latest merchants');
     expect(await seriousViolations(page)).toEqual([]);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -43,8 +44,8 @@ describe('the home screen', () => {
       ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
       [CARD, PAGE_SIZE],
     );
-    // every scroll event near the end adds a page
-    expect(await cardCount(page)).toBeGreaterThanOrEqual(2 * PAGE_SIZE);
+    // every scroll event near the end adds a page (cards are drawn a few a task)
+    await expect.poll(() => cardCount(page)).toBeGreaterThanOrEqual(2 * PAGE_SIZE);
   });
 
   it('a category chip filters the list and shows the results title with the count; a second tap restores it', async () => {
@@ -77,7 +78,7 @@ describe('the home screen', () => {
     await title.filter({ hasText: `(${matching('homeEventsId', 1)})` }).waitFor();
     await page.locator('.home-offers__clear').click();
     await title.waitFor({ state: 'detached' });
-    expect(await cardCount(page)).toBe(PAGE_SIZE);
+    await expect.poll(() => cardCount(page)).toBe(PAGE_SIZE);
   });
 
   it('a chip marks its category in the filter sheet; the sheet’s Apply narrows the list and its Clear restores it', async () => {
@@ -95,12 +96,12 @@ describe('the home screen', () => {
     await page.locator('.filter-popup .cat-item-2').click();
     await page.locator('.filter-popup__apply').click();
     await title.filter({ hasText: `(${matching('categoriesId', 2)})` }).waitFor();
-    expect(await cardCount(page)).toBe(Math.min(PAGE_SIZE, matching('categoriesId', 2)));
+    await expect.poll(() => cardCount(page)).toBe(Math.min(PAGE_SIZE, matching('categoriesId', 2)));
 
     await page.locator('.filter-btn').click();
     await page.locator('.filter-popup__clear').click();
     await title.waitFor({ state: 'detached' });
-    expect(await cardCount(page)).toBe(PAGE_SIZE);
+    await expect.poll(() => cardCount(page)).toBe(PAGE_SIZE);
   });
 
   it('a visitor’s subscribe card keeps the prize package and opens the registration sheet; a member’s banner goes to the checkout', async () => {
@@ -187,7 +188,7 @@ describe('the home screen', () => {
     const { page } = await app.open('/en/home');
     await frameVisible(page);
     await page.locator(CARD).first().waitFor();
-    expect(await cardCount(page)).toBe(1);
+    await expect.poll(() => cardCount(page)).toBe(1);
     await page.locator('.cat-slide-1').click();
     await page.locator('.filter-results', { hasText: '(0)' }).waitFor();
   });

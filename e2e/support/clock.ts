@@ -30,3 +30,18 @@ export async function pauseHere(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Runs `tap` and gives the page's own time of the click it makes: a busy page can answer the
+ * click call late, and a timer the tap starts counts from the tap.
+ */
+export async function tapTime(page: Page, tap: () => Promise<unknown>): Promise<number> {
+  const at = page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        document.addEventListener('click', () => resolve(Date.now()), { capture: true, once: true }),
+      ),
+  );
+  await tap();
+  return at;
+}

@@ -24,7 +24,22 @@ export async function frameReadsDone(page: Page, backend: TestBackend): Promise<
     });
   await expect.poll(renderers, { timeout: 15_000 }).not.toBeNull();
   const placed = (await renderers()) ?? 0;
+  if (placed === 0) return;
+  // Renderers of the same section share one read, so the reads are fewer than the renderers.
+  // Placed renderers send at once: done when the stand-in has had as many reads as the page
+  // has seen answered, and at least one.
+  const answered = () =>
+    page.evaluate(
+      (path) => performance.getEntriesByType('resource').filter((r) => r.name.includes(path)).length,
+      SECTION_READ,
+    );
   await expect
-    .poll(async () => (await backend.requests(SECTION_READ)).length, { timeout: 15_000 })
-    .toBeGreaterThanOrEqual(placed);
+    .poll(
+      async () => {
+        const received = (await backend.requests(SECTION_READ)).length;
+        return received > 0 && received === (await answered());
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
