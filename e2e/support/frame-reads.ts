@@ -26,17 +26,19 @@ export async function frameReadsDone(page: Page, backend: TestBackend): Promise<
   const placed = (await renderers()) ?? 0;
   if (placed === 0) return;
   // Renderers of the same section share one read, so the reads are fewer than the renderers.
-  // Placed renderers send at once: done when the stand-in has had as many reads as the page
-  // has seen answered, and at least one.
+  // Placed renderers send at once: done when the stand-in has had as many reads of this page load
+  // as the page has seen answered, and at least one.
   const answered = () =>
     page.evaluate(
       (path) => performance.getEntriesByType('resource').filter((r) => r.name.includes(path)).length,
       SECTION_READ,
     );
+  // this page load's own reads (a reload starts a new count in the page)
+  const loadStart = await page.evaluate(() => performance.timeOrigin);
   await expect
     .poll(
       async () => {
-        const received = (await backend.requests(SECTION_READ)).length;
+        const received = (await backend.requests(SECTION_READ)).filter((r) => r.time >= loadStart).length;
         return received > 0 && received === (await answered());
       },
       { timeout: 15_000 },
