@@ -36,6 +36,7 @@ import { registerCardPages } from './routes/card-pages.mjs';
 import { createInquiries, registerInquiries } from './routes/inquiries.mjs';
 import { createUploads } from './lib/uploads.mjs';
 import { registerUploads } from './routes/uploads.mjs';
+import { registerAccount } from './routes/account.mjs';
 
 export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8787/';
 
@@ -145,6 +146,7 @@ export function buildBackend(options = {}) {
     registerGatewayScript(app, context);
     registerUploads(app, context);
     registerCardPages(app, context);
+    registerAccount(app, context);
 
     app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
 

@@ -16,7 +16,9 @@ export function createMembers(smsBox) {
   const seeded = fixtures.accounts.map((account) => ({
     account,
     user: structuredClone(account.user),
+    password: account.password,
     pendingSubscriptionId: account.pendingSubscriptionId,
+    runningSubscription: account.runningSubscription,
   }));
   let signUps = [];
   /** @type {Map<number, {id:number, mobile:string, packageId:number, activationCode:string}>} */
@@ -71,15 +73,30 @@ export function createMembers(smsBox) {
       return account;
     },
 
+    /** The subscription of this account that waits for activation; null when none. */
+    pendingOf(account) {
+      if (!account?.user.hasPendingSubscription || !account.pendingSubscriptionId) return null;
+      return pending.get(account.pendingSubscriptionId) ?? null;
+    },
+
+    /** Ends the running subscription; false when there is none. */
+    cancelRunning(account) {
+      if (!account.user.hasOnGoingSubscription) return false;
+      account.user.hasOnGoingSubscription = false;
+      delete account.subscription;
+      delete account.runningSubscription;
+      return true;
+    },
+
     /** The package now runs for the member; a pending one it replaces is dropped. */
-    startSubscription(account, pkg) {
+    startSubscription(account, pkg, subscriptionId = 0) {
       const { user } = account;
       user.hasOnGoingSubscription = true;
       user.hasPendingSubscription = false;
       if (pkg.hasFreeTrial) user.hadFreeTrial = true;
       if (account.pendingSubscriptionId) pending.delete(account.pendingSubscriptionId);
       delete account.pendingSubscriptionId;
-      account.subscription = { packageId: pkg.id, startedAt: new Date().toISOString() };
+      account.subscription = { id: subscriptionId, packageId: pkg.id, startedAt: new Date().toISOString() };
     },
 
     /** A cash subscription waits for its activation code, which goes to the member by SMS. */
@@ -105,14 +122,17 @@ export function createMembers(smsBox) {
         return false;
       const pkg = fixtures.memberships.packages.find((p) => p.id === record.packageId);
       pending.delete(subscriptionId);
-      this.startSubscription(account, pkg);
+      this.startSubscription(account, pkg, record.id);
       return true;
     },
 
     reset() {
       for (const entry of seeded) {
         entry.account.user = structuredClone(entry.user);
+        entry.account.password = entry.password;
         delete entry.account.subscription;
+        delete entry.account.accountEdits;
+        if (entry.runningSubscription) entry.account.runningSubscription = entry.runningSubscription;
         if (entry.pendingSubscriptionId) entry.account.pendingSubscriptionId = entry.pendingSubscriptionId;
         else delete entry.account.pendingSubscriptionId;
       }

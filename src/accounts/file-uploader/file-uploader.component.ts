@@ -71,6 +71,7 @@ interface Thumbnail {
 @Component({
   selector: 'file-uploader',
   templateUrl: '../../templates/membership/file-uploader.html',
+  styleUrl: '../../assets/styles/screens/file-uploader.css',
   imports: [TranslatePipe, AppIcon],
 })
 export class FileUploader implements OnInit {
