@@ -108,6 +108,28 @@ describe('the account screen', () => {
     expect(read.method).toBe('GET');
   });
 
+  it('once 70000002 has activated the waiting subscription with its code, the profile lacks the pending block', async () => {
+    const backend = app.backend();
+    const token = await backend.signIn('member', '70000002', PASSWORD);
+    const [sent] = (await backend.sms('70000002')).filter((m) => m.kind === 'activation');
+    const activated = await fetch(`${backend.url}/api/Subscriptions/ActivateSubscriptionByCode`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'User-Origin': 'quillmere',
+        language: 'en',
+        Authorization: `${String(token['token_type'])} ${String(token['access_token'])}`,
+      },
+      body: JSON.stringify({ activationCode: sent.code, subscriptionId: 3107 }),
+    });
+    expect(activated.status).toBe(200);
+    const { page } = await app.open('/en/profile', { storage: tokenStorage(token) });
+    await frameVisible(page);
+    const shown = await blocks(page);
+    expect([shown.pending, shown.hook]).toEqual([null, 0]);
+    expect(shown.price).toBe('50USD/Yearly');
+  });
+
   it('in Arabic the page runs right to left and the dates take Arabic month names', async () => {
     const { page } = await openProfile('70000005', 'ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
