@@ -19,6 +19,7 @@ import { createOutbox } from './lib/outbox.mjs';
 import { registerCoupons } from './routes/coupons.mjs';
 import { registerClaimed } from './routes/claimed.mjs';
 import { registerFavourites } from './routes/favourites.mjs';
+import { registerHistory } from './routes/history.mjs';
 import { registerMerchantCoupons } from './routes/merchant-coupons.mjs';
 import { registerCouponPictures } from './routes/coupon-pictures.mjs';
 import { createSmsBox } from './lib/sms-box.mjs';
@@ -136,6 +137,7 @@ export function buildBackend(options = {}) {
     registerCoupons(app, context);
     registerClaimed(app, context);
     registerFavourites(app, context);
+    registerHistory(app, context);
     registerMerchantCoupons(app, context);
     registerRegistration(app, context);
     registerPackages(app, context);

@@ -150,6 +150,16 @@ export function createRedemptions({ now = () => new Date() } = {}) {
       return at < 0;
     },
 
+    /** The member's coupons, latest claim first, and tickets: what the member's history lists. */
+    claimsOf(member) {
+      return {
+        coupons: coupons
+          .filter((c) => c.member === member)
+          .sort((a, b) => b.claimedAt.localeCompare(a.claimedAt) || b.id - a.id),
+        tickets: tickets.filter((t) => t.member === member),
+      };
+    },
+
     favouritesOf(member) {
       return [...(favourites.get(member) ?? [])];
     },
