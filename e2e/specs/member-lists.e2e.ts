@@ -26,7 +26,7 @@ const cardTexts = (page: Page) =>
     .evaluateAll((cards) =>
       cards.map((card) =>
         ['merchant', 'offer', 'date', 'saving'].map(
-          (part) => card.querySelector(`.history-card__${part} dd`)?.textContent?.trim() ?? null,
+          (field) => card.querySelector(`.history-card__${field} dd`)?.textContent?.trim() ?? null,
         ),
       ),
     );

@@ -31,7 +31,8 @@ describe('sign-in guard', () => {
     ['/en/history', '/en/login'],
     ['/en/checkout', '/en/login'],
   ])('a visitor opening %s ends on %s', async (path, expected) => {
-    const { page } = await app.open(path);
+    // the favourites ask for the list without a token, and the server refuses it
+    const { page } = await app.open(path, { allowConsole: [/status of 401|Failed to load resource/] });
     await frameVisible(page);
     await page.waitForURL((u) => u.pathname === expected);
   });
