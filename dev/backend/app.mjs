@@ -20,6 +20,7 @@ import { registerCoupons } from './routes/coupons.mjs';
 import { registerClaimed } from './routes/claimed.mjs';
 import { registerFavourites } from './routes/favourites.mjs';
 import { registerHistory } from './routes/history.mjs';
+import { createPopUps, registerPopUpCommunications } from './routes/pop-up-communications.mjs';
 import { registerMerchantCoupons } from './routes/merchant-coupons.mjs';
 import { registerCouponPictures } from './routes/coupon-pictures.mjs';
 import { createSmsBox } from './lib/sms-box.mjs';
@@ -59,6 +60,7 @@ export function buildBackend(options = {}) {
   const codes = createOneTimeCodes();
   const inquiries = createInquiries();
   const uploads = createUploads();
+  const popUps = createPopUps();
 
   const baseUrl = () => {
     if (options.publicBaseUrl)
@@ -78,6 +80,7 @@ export function buildBackend(options = {}) {
     codes,
     inquiries,
     uploads,
+    popUps,
     baseUrl,
     /** A stored record in the request's language, with absolute picture addresses. */
     localized: (request, data) =>
@@ -117,6 +120,7 @@ export function buildBackend(options = {}) {
       outbox.clear();
       inquiries.clear();
       uploads.clear();
+      popUps.reset();
       codes.reset();
       payments.reset();
       members.reset(); // empties the SMS box, then sends the seeded activation codes again
@@ -138,6 +142,7 @@ export function buildBackend(options = {}) {
     registerClaimed(app, context);
     registerFavourites(app, context);
     registerHistory(app, context);
+    registerPopUpCommunications(app, context);
     registerMerchantCoupons(app, context);
     registerRegistration(app, context);
     registerPackages(app, context);

@@ -92,6 +92,11 @@ export class TestBackend {
     return (await this.call('GET', '__test/inquiries')) as Record<string, unknown>[];
   }
 
+  /** Makes the stand-in's pop-up message `id` the active one (null: none), with `fields` changed. */
+  async popUp(id: number | null, fields: Record<string, unknown> = {}): Promise<void> {
+    await this.call('POST', '__test/pop-up', { id, fields });
+  }
+
   /** Signs in through the API, as the app would, and gives the token record. */
   async signIn(
     kind: 'member' | 'merchant',

@@ -7,6 +7,5 @@ export {
 } from './shared/chip-marks';
 export { SHEET_OPEN_CLASS, closeSheet, toggleSheet } from './shared/sheets';
 export { openPromo } from './header/promo-pop';
-export { savingsText } from './more-popup/more-sheet-data';
 export { ownedTimers } from './shared/owned-timers';
 export type { OwnedTimers } from './shared/owned-timers';

@@ -1,5 +1,5 @@
 import { DATE_FORMATS, formatDate } from '../../core/i18n/date-format';
-import { savingsText } from '../../frame/public-api';
+import { savingsText } from '../../subscriptions/public-api';
 
 /** One redemption as the history lists it, ready to show. */
 export interface HistoryCard {

@@ -5,7 +5,7 @@ import { Img_Sizes, SERVER_CONFIG, STATIC_MATERIAL } from '../../core/config';
 import { AppIcon } from '../../core/icons/app-icon';
 import { Filters } from '../../core/http/filters';
 import { StateNavigation } from '../../core/navigation/state-navigation';
-import { savingsText } from '../../frame/public-api';
+import { savingsText } from '../../subscriptions/public-api';
 import { historyCards, type HistoryCard } from './history-records';
 import { MemberHeader } from '../profile/member-header.component';
 import { memberValues } from './member-values';

@@ -1,4 +1,4 @@
-import { minorText, toMinor } from '../../subscriptions/public-api';
+import { savingsText } from '../../subscriptions/public-api';
 import { INERT_URL } from '../../core/security/url-policy';
 
 const WEB_ADDRESS = /^\s*https?:\/\//i;
@@ -68,13 +68,5 @@ export function socialLinksOf(socialMedia: unknown): SocialIconLink[] {
   return links;
 }
 
-/** Savings carry 2 decimals, none in pounds. */
-const SAVINGS_DIGITS = 2;
-const WHOLE_CURRENCIES = new Set(['LBP']);
-
-/** The savings as the member screens write amounts: grouped, 2 decimals (none for LBP), then the currency. */
-export function savingsText(savings: unknown, currency: string): string {
-  const minor = toMinor(savings, SAVINGS_DIGITS) ?? 0;
-  const shown = WHOLE_CURRENCIES.has(currency) ? 0 : SAVINGS_DIGITS;
-  return `${minorText(minor, SAVINGS_DIGITS, shown)} ${currency}`;
-}
+/** The savings as the member screens write amounts. */
+export { savingsText };
