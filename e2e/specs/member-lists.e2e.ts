@@ -150,7 +150,7 @@ describe('favourites', () => {
     await expect.poll(async () => (await backendRequests(FAVOURITES)).length).toBe(1);
     await page.waitForTimeout(300);
     expect(pathOf(page)).toBe('/en/favorites');
-    expect(await page.locator('.member-greeting-name').innerText()).toBe('Hey');
+    await expect.poll(() => page.locator('.member-greeting-name').innerText()).toBe('Hey');
     expect(await page.locator('.member-mobile').innerText()).toBe('+');
     expect(await page.locator('.favorite-card').count()).toBe(0);
     expect(await page.locator('.favorites-empty').count()).toBe(0);
