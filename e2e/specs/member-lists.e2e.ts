@@ -61,9 +61,7 @@ describe('redemption history', () => {
     expect(await page.locator('.member-savings-amount').innerText()).toBe('482.50 USD');
     expect(await page.locator('.member-greeting-name').innerText()).toBe(hey);
     expect(await page.locator('.member-mobile').innerText()).toBe('+70000001');
-    expect(await page.locator('.member-entry.selected').getAttribute('href')).toBe(
-      `/${lang}/history`,
-    );
+    expect(await page.locator('.member-entry.selected').getAttribute('href')).toBe(`/${lang}/history`);
     expect(await page.locator('.member-entry').count()).toBe(3);
     expect(await page.evaluate(() => document.documentElement.dir === 'rtl')).toBe(lang === 'ar');
     const requests = await backend.requests(HISTORY);
@@ -117,9 +115,7 @@ describe('favourites', () => {
     expect(await first.locator('.offer-card__tags .tag').count()).toBeGreaterThan(0);
     expect(await page.locator('.favorites-empty').count()).toBe(0);
     expect(await page.evaluate(() => document.body.classList.contains('whiteheader'))).toBe(true);
-    expect(await page.locator('.member-entry.selected').getAttribute('href')).toBe(
-      `/${lang}/favorites`,
-    );
+    expect(await page.locator('.member-entry.selected').getAttribute('href')).toBe(`/${lang}/favorites`);
     expect((await firstContentCover(page)).hit).toBeNull();
     expect(await seriousViolations(page)).toEqual([]);
     await page.locator('.favorite-card').nth(1).click();
