@@ -90,7 +90,14 @@ describe('timed moves after sign-in', () => {
     const reply = page.waitForResponse((r) => r.url().includes('/api/EndUsers/login'));
     await runUntil(page, signInOnScreen(page, 'member', PENDING_MEMBER.mobile, PENDING_MEMBER.password));
     await runUntil(page, reply);
-    await page.clock.runFor(4400);
+    // the clock is paused: this is the reply's time
+    const repliedAt = await page.evaluate(() => Date.now());
+    // the home comes first (its code may still be on its way on a busy machine)
+    await runUntil(
+      page,
+      page.waitForURL((u) => u.pathname === '/en/home'),
+    );
+    await page.clock.runFor(Math.max(0, 4400 - (await page.evaluate((t) => Date.now() - t, repliedAt))));
     expect(pathOf(page)).toBe('/en/home');
     await page.clock.runFor(200);
     await runUntil(
