@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { buildBackend } from './backend/app.mjs';
 import { buildStaticServer } from './static-server.mjs';
 import { GATEWAY_SCRIPT_PATH } from './backend/routes/gateway-script.mjs';
+import { FACEBOOK_SDK_PATH, GOOGLE_PLATFORM_PATH } from './backend/routes/social.mjs';
 
 const HOST = '127.0.0.1';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,7 +20,7 @@ const addressOf = (server) => `http://${HOST}:${server.server.address().port}/`;
  * @param {{ appPort?: number, backendPort?: number, distDir?: string, deployment?: object }} [options]
  *   distDir: the build folder, relative to the repository root unless absolute;
  *   deployment: further deployment settings served to the app (the backend addresses are set here;
- *   the card gateway script is the backend's stand-in unless this names another)
+ *   the card gateway and social scripts are the backend's stand-ins unless this names others)
  * @returns {Promise<{ appUrl: string, backendUrl: string, close(): Promise<void> }>}
  */
 export async function startServers({
@@ -36,6 +37,8 @@ export async function startServers({
     distDir: resolve(repoRoot, distDir),
     deploymentSettings: () => ({
       gatewayScriptUrl: `${backendUrl}${GATEWAY_SCRIPT_PATH}`,
+      facebookSdkUrl: `${backendUrl}${FACEBOOK_SDK_PATH}`,
+      googlePlatformUrl: `${backendUrl}${GOOGLE_PLATFORM_PATH}`,
       ...deployment,
       serverBaseUrl: backendUrl,
       pushServerBaseUrl: `${backendUrl}push/`,

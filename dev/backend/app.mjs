@@ -39,6 +39,7 @@ import { createInquiries, registerInquiries } from './routes/inquiries.mjs';
 import { createUploads } from './lib/uploads.mjs';
 import { registerUploads } from './routes/uploads.mjs';
 import { registerAccount } from './routes/account.mjs';
+import { createSocialAnswers, registerSocial } from './routes/social.mjs';
 
 export const DEFAULT_PUBLIC_BASE_URL = 'http://127.0.0.1:8787/';
 
@@ -61,6 +62,7 @@ export function buildBackend(options = {}) {
   const inquiries = createInquiries();
   const uploads = createUploads();
   const popUps = createPopUps();
+  const socialAnswers = createSocialAnswers();
 
   const baseUrl = () => {
     if (options.publicBaseUrl)
@@ -81,6 +83,7 @@ export function buildBackend(options = {}) {
     inquiries,
     uploads,
     popUps,
+    socialAnswers,
     baseUrl,
     /** A stored record in the request's language, with absolute picture addresses. */
     localized: (request, data) =>
@@ -123,6 +126,7 @@ export function buildBackend(options = {}) {
       popUps.reset();
       codes.reset();
       payments.reset();
+      socialAnswers.reset();
       members.reset(); // empties the SMS box, then sends the seeded activation codes again
       return {};
     });
@@ -154,6 +158,7 @@ export function buildBackend(options = {}) {
     registerUploads(app, context);
     registerCardPages(app, context);
     registerAccount(app, context);
+    registerSocial(app, context);
 
     app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
 

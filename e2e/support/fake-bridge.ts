@@ -35,6 +35,15 @@ export const IPHONE: PhoneFacts = {
 
 export type TrackingAnswer = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
 
+/** What a social sign-in plug-in answers: a provider token (null: none), or its error code. */
+export type SocialPluginAnswer = { token: string | null } | { errorCode: string };
+
+export interface SocialPluginAnswers {
+  facebook: SocialPluginAnswer;
+  google: SocialPluginAnswer;
+  apple: SocialPluginAnswer;
+}
+
 export interface FakeBridgeOptions {
   device?: PhoneFacts;
   /** Answer the device facts (and so fire "deviceready") as soon as the shell asks (default true). */
@@ -61,6 +70,8 @@ export interface FakeBridgeOptions {
   nativePaths?: Record<string, string>;
   /** Files on the phone by native path; bytes past the given ones, up to `size`, are zeros. */
   phoneFiles?: Record<string, PhoneFile>;
+  /** What the social sign-in plug-ins answer (stand-in tokens of known members by default). */
+  socialSignIn?: Partial<SocialPluginAnswers>;
 }
 
 /** A file on the fake phone. */
@@ -106,8 +117,9 @@ export interface FakeBridgeControl {
   exitInAppBrowser(): void;
 }
 
-type Settings = Required<Omit<FakeBridgeOptions, 'secureStorageDelayMs'>> & {
+type Settings = Required<Omit<FakeBridgeOptions, 'secureStorageDelayMs' | 'socialSignIn'>> & {
   secureStorageDelayMs: number | null;
+  socialSignIn: SocialPluginAnswers;
 };
 
 /**
@@ -180,6 +192,26 @@ function installFakeNative(settings: Settings): void {
     'AppVersion.getVersionNumber': (ok) => later(() => ok(settings.appVersion)),
     'Idfa.requestPermission': (ok) => later(() => ok(trackingStatus[settings.trackingAnswer])),
     'FacebookConnectPlugin.logEvent': (ok) => later(() => ok()),
+    // Social sign-in: each plug-in answers as its native side does, with the token the test chose.
+    'FacebookConnectPlugin.login': (ok, fail) =>
+      later(() => {
+        const answer = settings.socialSignIn.facebook;
+        if ('errorCode' in answer) fail({ errorCode: answer.errorCode, errorMessage: 'Sign-in failed' });
+        else if (answer.token === null) ok({ status: 'unknown', authResponse: null });
+        else ok({ status: 'connected', authResponse: { accessToken: answer.token, userID: '1001' } });
+      }),
+    'GooglePlus.login': (ok, fail) =>
+      later(() => {
+        const answer = settings.socialSignIn.google;
+        if ('errorCode' in answer) fail(answer.errorCode);
+        else ok({ idToken: answer.token, email: 'member@example.com' });
+      }),
+    'SignInWithApple.signin': (ok, fail) =>
+      later(() => {
+        const answer = settings.socialSignIn.apple;
+        if ('errorCode' in answer) fail({ code: answer.errorCode, localizedDescription: 'Sign-in failed' });
+        else ok({ authorizationCode: answer.token, email: 'member@example.com' });
+      }),
     'FacebookConnectPlugin.setAdvertiserTrackingEnabled': (ok) => later(() => ok()),
     'IonicDeeplinkPlugin.onDeepLink': (ok) => (kept['IonicDeeplinkPlugin.onDeepLink'] = ok),
     'PushNotification.init': (ok) => {
@@ -435,6 +467,12 @@ function settingsOf(options: PhoneFacts | FakeBridgeOptions): Settings {
     nativePaths: {},
     phoneFiles: {},
     ...given,
+    socialSignIn: {
+      facebook: { token: 'standin-facebook-rami' },
+      google: { token: 'standin-google-maya' },
+      apple: { token: 'standin-apple-rami' },
+      ...given.socialSignIn,
+    },
   };
 }
 

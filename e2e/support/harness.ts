@@ -90,6 +90,8 @@ export function useApp({ launchArgs = [], popupBlocking = false }: AppFileOption
           pushServerBaseUrl: `${backend.url}/push/`,
           pushApplicationId: 'e2e-app',
           gatewayScriptUrl: `${backend.url}/gateway/checkout.js`,
+          facebookSdkUrl: `${backend.url}/social/facebook-sdk.js`,
+          googlePlatformUrl: `${backend.url}/social/google-platform.js`,
         })};`,
       }),
     );

@@ -62,6 +62,36 @@ export function shellPluginPackages(): string[] {
   return Object.keys(phone.cordova.plugins);
 }
 
+/**
+ * Plug-ins that the shell does not install yet, standing in with the JavaScript API the app's
+ * adapters speak, so a phone page has them (leave them out by these names).
+ */
+const STAND_IN_PLUGINS: {
+  name: string;
+  platforms: readonly ShellPlatform[];
+  clobbers: string;
+  service: string;
+  action: string;
+  method: string;
+}[] = [
+  {
+    name: 'cordova-plugin-googleplus',
+    platforms: ['android', 'ios'],
+    clobbers: 'window.plugins.googleplus',
+    service: 'GooglePlus',
+    action: 'login',
+    method: 'login',
+  },
+  {
+    name: 'cordova-plugin-sign-in-with-apple',
+    platforms: ['ios'],
+    clobbers: 'cordova.plugins.SignInWithApple',
+    service: 'SignInWithApple',
+    action: 'signin',
+    method: 'signin',
+  },
+];
+
 const built = new Map<string, string>();
 
 /** cordova.js with the shell's plug-ins appended, less those named in `leaveOut`. */
@@ -103,6 +133,23 @@ export function shellScript(platform: ShellPlatform, leaveOut: readonly string[]
       if (m.runs) entry['runs'] = true;
       list.push(entry);
     }
+  }
+  for (const stand of STAND_IN_PLUGINS) {
+    if (leaveOut.includes(stand.name) || !stand.platforms.includes(platform)) continue;
+    const id = `${stand.name}.stand-in`;
+    modules.push(
+      `cordova.define(${JSON.stringify(id)}, function(require, exports, module) {\n` +
+        `var exec = require('cordova/exec');\n` +
+        `module.exports = { ${stand.method}: function (options, ok, fail) { ` +
+        `exec(ok, fail, ${JSON.stringify(stand.service)}, ${JSON.stringify(stand.action)}, [options || {}]); } };\n});`,
+    );
+    list.push({
+      id,
+      file: `plugins/${stand.name}/www/stand-in.js`,
+      pluginId: stand.name,
+      clobbers: [stand.clobbers],
+    });
+    metadata[stand.name] = '0.0.0-stand-in';
   }
   const pluginList =
     "cordova.define('cordova/plugin_list', function(require, exports, module) {\n" +

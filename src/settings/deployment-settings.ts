@@ -34,6 +34,9 @@ export interface DeploymentSettings {
   facebookAppId: string;
   googleAndroidClientId: string;
   googleWebClientId: string;
+  /** The social providers' web scripts that a browser loads: Facebook's SDK, Google's platform. */
+  facebookSdkUrl: string;
+  googlePlatformUrl: string;
 }
 
 export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
@@ -53,6 +56,8 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   facebookAppId: '',
   googleAndroidClientId: '',
   googleWebClientId: '',
+  facebookSdkUrl: 'http://127.0.0.1:8787/social/facebook-sdk.js',
+  googlePlatformUrl: 'http://127.0.0.1:8787/social/google-platform.js',
 };
 
 function withSlash(url: string): string {

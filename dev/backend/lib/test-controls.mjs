@@ -12,8 +12,10 @@ export const TEST_HEADER = 'x-test-control';
 
 const MAX_LOG = 5000;
 const MAX_DELAY_MS = 120_000;
-// Passwords, and the codes sent by SMS (registration, operators, password reset, activation).
-const SECRET_FIELD = /password|^verificationcode(zain)?$|^oreedoocode$|otp$|^activationcode$/i;
+// Passwords, the codes sent by SMS (registration, operators, password reset, activation), and
+// social providers' tokens.
+const SECRET_FIELD =
+  /password|^verificationcode(zain)?$|^oreedoocode$|otp$|^activationcode$|accesstoken$|^idtoken$|^authorizationcode$/i;
 
 /** Copies a body with every password- or code-like field replaced: the log is readable by anyone. */
 export function redact(value) {

@@ -21,7 +21,11 @@ import {
   type Credentials,
   type SignInRole,
 } from '../../core/session/session-types';
-import { HOME_STATE } from '../../core/states/state-names';
+import { AppState } from '../../core/state/app-state';
+import { HOME_STATE, REGISTER_STATE } from '../../core/states/state-names';
+import { SocialScripts } from '../social/social-scripts';
+import { SocialSignIn } from '../social/social-sign-in';
+import type { SocialProvider, SocialUserInfo } from '../social/social-types';
 import { type LoginModel, decideSubmit, loginRoleFrom } from './login-rules';
 
 /** The role choice, shown in merchant mode. */
@@ -71,8 +75,11 @@ export class Login_Ctrl implements OnInit {
   private readonly globals = inject(PageGlobals);
   private readonly analytics = inject(GoogleAnalytics);
   private readonly navigation = inject(StateNavigation);
+  private readonly social = inject(SocialSignIn);
+  private readonly appState = inject(AppState);
 
   constructor() {
+    inject(SocialScripts).load();
     onScreenEntryEvent(APP_EVENTS.SetLoginRole, (role) => this.UpdateUserRole(role));
     onScreenEntryEvent(APP_EVENTS.ClaimOfferAlert, () =>
       this.alerts.AlertForm(
@@ -126,14 +133,18 @@ export class Login_Ctrl implements OnInit {
     void this.Login(decision.credentials);
   }
 
-  async Login(credentials: Credentials): Promise<void> {
-    if (
+  /** Any way of signing in is running. */
+  private busy(): boolean {
+    return (
       this.normalLoginOnProgress ||
       this.facebookLoginOnProgress ||
       this.googleLoginOnProgress ||
       this.appleLoginOnProgress
-    )
-      return;
+    );
+  }
+
+  async Login(credentials: Credentials): Promise<void> {
+    if (this.busy()) return;
     this.normalLoginOnProgress = true;
     const visit = this.globals.stateIdentifier;
     const form = this.formElement().nativeElement;
@@ -150,6 +161,40 @@ export class Login_Ctrl implements OnInit {
     this.analytics.TrackLogin();
     this.events.broadcast(AUTH_EVENTS.loginSuccess, { token: reply });
     void this.state.go(this.returnState(), this.returnParams());
+  }
+
+  // Social sign-in: no control of this page starts it.
+
+  LoginWithFacebook(): Promise<void> {
+    return this.socialLogin('facebook');
+  }
+
+  LoginWithGoogle(): Promise<void> {
+    return this.socialLogin('google');
+  }
+
+  /** On a phone only; in a browser it only marks its button busy. */
+  LoginWithApple(): Promise<void> {
+    return this.socialLogin('apple');
+  }
+
+  private socialLogin(provider: SocialProvider): Promise<void> {
+    return this.social.run({
+      provider,
+      form: this.formElement().nativeElement,
+      busy: () => this.busy(),
+      flag: (on) => {
+        if (provider === 'facebook') this.facebookLoginOnProgress = on;
+        else if (provider === 'google') this.googleLoginOnProgress = on;
+        else this.appleLoginOnProgress = on;
+      },
+      // the screen is being left: the flag stays set
+      newPerson: (userInfo) => {
+        this.appState.socialMediaRegistrationFromLogin.set(true);
+        void this.state.go(REGISTER_STATE, { myParams: registrationProfile(provider, userInfo) });
+      },
+      signedIn: () => void this.state.go(this.returnState(), this.returnParams()),
+    });
   }
 
   /**
@@ -184,4 +229,10 @@ export class Login_Ctrl implements OnInit {
     for (const el of Array.from(form.querySelectorAll(BUTTON_WRAPPERS)))
       el.classList.toggle(BUSY_CLASS, busy);
   }
+}
+
+/** The profile the registration screen opens with; Google's and Apple's token travels as Google's. */
+export function registrationProfile(provider: SocialProvider, userInfo: SocialUserInfo): SocialUserInfo {
+  if (provider === 'facebook') return userInfo;
+  return { ...userInfo, googleAccessToken: userInfo.accessToken ?? null, accessToken: null };
 }

@@ -22,8 +22,25 @@ import { AlertHelper } from '../../core/page/alert-helper';
 import { FormService } from '../../core/page/form-service';
 import { AppState } from '../../core/state/app-state';
 import { FileUploader } from '../file-uploader/file-uploader.component';
+import { SocialRegistration } from '../social/social-registration';
+import type { SocialUserInfo } from '../social/social-types';
 import { RegistrationForm } from './registration-form';
-import { REGISTRATION_FIELDS, type RegistrationHost } from './registration-types';
+import { REGISTRATION_FIELDS, type RegistrationHost, type RegistrationRequest } from './registration-types';
+
+/** What the screen takes from the profile that the sign-in screen's social sign-in passed on. */
+export function profileValues(profile: SocialUserInfo | null | undefined): Partial<RegistrationRequest> {
+  if (!profile || typeof profile !== 'object') return {};
+  const values: Partial<RegistrationRequest> = {};
+  for (const key of ['UserName', 'firstName', 'lastName', 'imgSrc'] as const) {
+    const value = profile[key];
+    if (typeof value === 'string') values[key] = value;
+  }
+  for (const key of ['accessToken', 'googleAccessToken'] as const) {
+    const value = profile[key];
+    if (typeof value === 'string' || value === null) values[key] = value;
+  }
+  return values;
+}
 
 /** The phone field's example number, by the build's currency. */
 export function mobilePlaceholder(currency: string): string {
@@ -48,16 +65,20 @@ type FocusSource = 'Name' | 'PhoneNumber' | 'Password';
     PhoneInput,
     FileUploader,
   ],
-  providers: [RegistrationForm],
+  providers: [RegistrationForm, SocialRegistration],
 })
 export class RegistrationFormView implements OnInit, AfterViewInit {
   readonly host = input.required<RegistrationHost>();
+  /** The screen's `myParams`: a social profile to start from, or null. */
+  readonly socialProfile = input<SocialUserInfo | null>(null);
   /** The member is signed in: the host leaves for the checkout. */
   readonly registered = output<void>();
   /** The sheet scrolls its own content to the code block. */
   readonly codeSent = output<HTMLElement>();
 
   protected readonly logic = inject(RegistrationForm);
+  /** The host's social sign-up; no control of the page starts it. */
+  readonly social = inject(SocialRegistration);
   protected readonly fields = REGISTRATION_FIELDS;
   protected readonly placeholder = mobilePlaceholder(STATIC_MATERIAL.local_currency);
   protected readonly passwordShown = signal(false);
@@ -82,6 +103,7 @@ export class RegistrationFormView implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.logic.start(this.host());
+    if (this.host() === 'screen') this.logic.prefill(profileValues(this.socialProfile()));
     this.logic.GetRegisterData();
   }
 
@@ -131,6 +153,14 @@ export class RegistrationFormView implements OnInit, AfterViewInit {
 
   protected OpenTermsAndConditions(): void {
     this.events.broadcast(APP_EVENTS.OpenTermsAndConditions);
+  }
+
+  RegisterWithFacebook(): Promise<void> {
+    return this.social.RegisterWithFacebook(this.formElement().nativeElement);
+  }
+
+  RegisterWithGoogle(): Promise<void> {
+    return this.social.RegisterWithGoogle(this.formElement().nativeElement);
   }
 
   /** Empties the form; a failure here leaves it as it is. */

@@ -13,6 +13,7 @@ import { AlertHelper } from '../../core/page/alert-helper';
 import { PushRegistration } from '../../core/push/push-registration';
 import { isSignInResult } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
+import { AppState } from '../../core/state/app-state';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { Countdown } from './countdown';
 import {
@@ -77,6 +78,7 @@ export class RegistrationForm {
   private readonly globals = inject(PageGlobals);
   private readonly push = inject(PushRegistration);
   private readonly store = inject(KeyValueStore);
+  private readonly appState = inject(AppState);
 
   private host: RegistrationHost = 'screen';
   readonly model = signal<RegistrationRequest>({ subscribeToNewsLetter: false });
@@ -284,8 +286,11 @@ export class RegistrationForm {
       this.events.broadcast(AUTH_EVENTS.loginFailed);
       return;
     }
-    this.analytics.UserRegister();
-    this.facebook.UserRegister();
+    // a form that a Facebook sign-up filled is not counted as a registration here
+    if (this.appState.fbLoginUserInfo() === null) {
+      this.analytics.UserRegister();
+      this.facebook.UserRegister();
+    }
     this.session.create(reply.token, '');
     this.session.userInfos = reply.user;
     this.events.broadcast(AUTH_EVENTS.loginSuccess, { token: reply });
@@ -328,6 +333,11 @@ export class RegistrationForm {
     this.isVerifying.set(false);
     this.openVerificationCode.set(false);
     this.verifyError.set(false);
+  }
+
+  /** Values a social sign-up or the screen's parameters fill in; what was typed stays. */
+  prefill(values: Partial<RegistrationRequest>): void {
+    this.model.update((m) => ({ ...m, ...values }));
   }
 
   /** Empties the model; the host resets its form controls. */

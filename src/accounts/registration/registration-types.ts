@@ -12,8 +12,8 @@ export interface RegistrationRequest {
   imgSrc?: string;
   firstName?: string;
   lastName?: string;
-  accessToken?: string;
-  googleAccessToken?: string;
+  accessToken?: string | null;
+  googleAccessToken?: string | null;
   providerUserId?: string;
   regionId?: string;
 }

@@ -15,6 +15,7 @@ import { KeyValueStore } from '../../core/storage/key-value-store';
 import { SHEET_OPEN_CLASS, closeSheet, toggleSheet } from '../../frame/public-api';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegistrationFormView } from '../registration/registration-form.component';
+import { SocialScripts } from '../social/social-scripts';
 import { PRIZE_PACKAGE_KEY } from '../registration/registration-types';
 import { scrollSheetTo } from './sheet-scroll';
 
@@ -42,6 +43,8 @@ export class SubscribePopup {
   protected readonly wanted = signal(false);
 
   constructor() {
+    // the sheet is built with the master page: a browser loads the social scripts at start-up
+    inject(SocialScripts).load();
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const backdrop = this.backdrop().nativeElement;

@@ -17,4 +17,5 @@ export const APP_EVENTS = {
   StateNavigationOptionsUpdated: 'StateNavigationOptionsUpdated',
   ShowSearchBar: 'ShowSearchBar',
   ScrollToOffer: 'ScrollToOffer',
+  NudgeUploader_imgSrc: 'NudgeUploader_imgSrc',
 } as const;

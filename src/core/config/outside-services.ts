@@ -14,6 +14,12 @@ export const Google_CONFIG = {
   web_client_ID: DEPLOYMENT.googleWebClientId,
 } as const;
 
+/** Where a browser loads the social providers' scripts from (the stand-in backend by default). */
+export const SOCIAL_SCRIPTS = {
+  facebook: DEPLOYMENT.facebookSdkUrl,
+  google: DEPLOYMENT.googlePlatformUrl,
+} as const;
+
 /** Page-level deployment values: tag-manager container and push-registration service. */
 export const OUTSIDE_SERVICES = {
   Googletagmanagerid: DEPLOYMENT.tagManagerId,

@@ -181,6 +181,34 @@ export interface FileTransferPlugin {
   ): UploadTask;
 }
 
+/** What a social sign-in plug-in gave: the provider's token (null when it gave none). */
+export interface FacebookLoginResult {
+  accessToken: string | null;
+}
+
+export interface GoogleSignInResult {
+  idToken: string | null;
+  email: string | null;
+}
+
+export interface AppleSignInResult {
+  authorizationCode: string | null;
+  email: string | null;
+}
+
+/** Each rejects with the plug-in's own error (Apple's carries a `code`). */
+export interface FacebookLoginPlugin {
+  login(permissions: readonly string[]): Promise<FacebookLoginResult>;
+}
+
+export interface GoogleSignInPlugin {
+  login(options: { webClientId?: string }): Promise<GoogleSignInResult>;
+}
+
+export interface AppleSignInPlugin {
+  signin(options: { requestedScopes: readonly number[] }): Promise<AppleSignInResult>;
+}
+
 /** What the layer reaches on a phone, one entry per plug-in of the shell. */
 export interface ShellPlugins {
   StatusBar?: StatusBarPlugin;
@@ -205,6 +233,9 @@ export interface ShellPlugins {
   FilePath?: FilePathPlugin;
   FileFacts?: FileFactsPlugin;
   FileTransfer?: FileTransferPlugin;
+  FacebookLogin?: FacebookLoginPlugin;
+  GoogleSignIn?: GoogleSignInPlugin;
+  AppleSignIn?: AppleSignInPlugin;
 }
 
 /** True on a phone: the device facts are present. Every device operation checks it first. */

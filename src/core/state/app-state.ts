@@ -27,6 +27,9 @@ export class AppState {
   readonly mustReloadState = signal(false);
   /** Set by the sign-in screen's social sign-in for an account not yet registered. */
   readonly socialMediaRegistrationFromLogin = signal(false);
+  /** The profile of the last Facebook / Google sign-up on a registration host that found no account. */
+  readonly fbLoginUserInfo = signal<Record<string, unknown> | null>(null);
+  readonly googleLoginUserInfo = signal<Record<string, unknown> | null>(null);
   /** The offer of a claimed notice left for the home without marking; nothing acts on it yet. */
   readonly carriedOverOfferId = signal<unknown>(null);
   /** The language list, copied by the header for its chips. */

@@ -20,6 +20,14 @@ import { globalAt, pluginAt } from './plugin-calls';
 import { type PushNotificationApi, pushAdapter } from './push-notification';
 import { type SecureStorageConstructor, secureStorageAdapter } from './secure-storage';
 import { type SocialSharingApi, shareAdapter } from './social-sharing';
+import {
+  type FacebookConnectLoginApi,
+  type GooglePlusApi,
+  type SignInWithAppleApi,
+  appleSignInAdapter,
+  facebookLoginAdapter,
+  googleSignInAdapter,
+} from './social-sign-in';
 import { type IdfaApi, trackingAdapter } from './tracking-transparency';
 
 type Platform = 'android' | 'ios';
@@ -177,10 +185,31 @@ export const SHELL_PLUGINS: Table = {
     },
     adapt: (api: CordovaFileTransferApi) => fileTransferAdapter(api),
   },
+  // Social sign-in: Facebook's comes with the app-events plug-in; Google's and Apple's plug-ins
+  // are not in the shell yet, so their sign-ins find them missing.
+  FacebookLogin: {
+    installedBy: 'cordova-plugin-facebook-connect',
+    source: (win) => pluginAt(win, 'facebookConnectPlugin', ['login']),
+    adapt: (api: FacebookConnectLoginApi) => facebookLoginAdapter(api),
+  },
+  GoogleSignIn: {
+    installedBy: 'cordova-plugin-googleplus',
+    source: (win) => pluginAt(win, 'plugins.googleplus', ['login']),
+    adapt: (api: GooglePlusApi) => googleSignInAdapter(api),
+  },
+  AppleSignIn: {
+    installedBy: 'cordova-plugin-sign-in-with-apple',
+    platforms: ['ios'],
+    source: (win) => pluginAt(win, 'cordova.plugins.SignInWithApple', ['signin']),
+    adapt: (api: SignInWithAppleApi) => appleSignInAdapter(api),
+  },
 };
 
-/** Adapters by the plug-in object they wrap: one per object, so its state (a push registration) lasts. */
-const adapters = new WeakMap<object, unknown>();
+/**
+ * Adapters by the plug-in object they wrap and the interface they give (one object can serve two,
+ * as Facebook's does): one each, so its state (a push registration) lasts.
+ */
+const adapters = new WeakMap<object, Map<string, unknown>>();
 const warned = new Set<string>();
 
 /** Forgets which missing plug-ins were already named (unit tests). */
@@ -200,6 +229,8 @@ export function findPlugin<K extends keyof ShellPlugins>(win: Window, name: K): 
     }
     return undefined;
   }
-  if (!adapters.has(source)) adapters.set(source, entry.adapt(source as never, win));
-  return adapters.get(source) as ShellPlugins[K];
+  let made = adapters.get(source);
+  if (!made) adapters.set(source, (made = new Map()));
+  if (!made.has(name)) made.set(name, entry.adapt(source as never, win));
+  return made.get(name) as ShellPlugins[K];
 }
