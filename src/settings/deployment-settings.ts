@@ -34,10 +34,16 @@ export interface DeploymentSettings {
   facebookAppId: string;
   googleAndroidClientId: string;
   googleWebClientId: string;
-  /** The social providers' web scripts that a browser loads: Facebook's SDK, Google's platform. */
+  /**
+   * The social providers' web scripts that a browser loads: Facebook's SDK, Google's platform.
+   * Left out, they are the backend's own (the stand-in backend serves stand-ins of both).
+   */
   facebookSdkUrl: string;
   googlePlatformUrl: string;
 }
+
+const FACEBOOK_SDK_PATH = 'social/facebook-sdk.js';
+const GOOGLE_PLATFORM_PATH = 'social/google-platform.js';
 
 export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   serverBaseUrl: 'http://127.0.0.1:8787/',
@@ -56,8 +62,8 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   facebookAppId: '',
   googleAndroidClientId: '',
   googleWebClientId: '',
-  facebookSdkUrl: 'http://127.0.0.1:8787/social/facebook-sdk.js',
-  googlePlatformUrl: 'http://127.0.0.1:8787/social/google-platform.js',
+  facebookSdkUrl: `http://127.0.0.1:8787/${FACEBOOK_SDK_PATH}`,
+  googlePlatformUrl: `http://127.0.0.1:8787/${GOOGLE_PLATFORM_PATH}`,
 };
 
 function withSlash(url: string): string {
@@ -73,6 +79,10 @@ export function readDeployment(source: Partial<DeploymentSettings> | undefined):
   merged.serverBaseUrl = withSlash(merged.serverBaseUrl);
   merged.frontBaseUrl = withSlash(merged.frontBaseUrl);
   merged.pushServerBaseUrl = withSlash(merged.pushServerBaseUrl);
+  if (typeof source?.facebookSdkUrl !== 'string')
+    merged.facebookSdkUrl = merged.serverBaseUrl + FACEBOOK_SDK_PATH;
+  if (typeof source?.googlePlatformUrl !== 'string')
+    merged.googlePlatformUrl = merged.serverBaseUrl + GOOGLE_PLATFORM_PATH;
   return merged;
 }
 
