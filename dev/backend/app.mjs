@@ -28,6 +28,7 @@ import { createMembers } from './lib/members.mjs';
 import { createPayments } from './lib/payments.mjs';
 import { createOneTimeCodes } from './lib/one-time-codes.mjs';
 import { registerRegistration } from './routes/registration.mjs';
+import { createPasswordResets, registerPasswordRecovery } from './routes/password-recovery.mjs';
 import { registerPackages } from './routes/packages.mjs';
 import { registerCouponCodes } from './routes/coupon-codes.mjs';
 import { registerSubscribe } from './routes/subscribe.mjs';
@@ -59,6 +60,7 @@ export function buildBackend(options = {}) {
   const members = createMembers(smsBox);
   const payments = createPayments();
   const codes = createOneTimeCodes();
+  const passwordResets = createPasswordResets();
   const inquiries = createInquiries();
   const uploads = createUploads();
   const popUps = createPopUps();
@@ -80,6 +82,7 @@ export function buildBackend(options = {}) {
     members,
     payments,
     codes,
+    passwordResets,
     inquiries,
     uploads,
     popUps,
@@ -127,6 +130,7 @@ export function buildBackend(options = {}) {
       codes.reset();
       payments.reset();
       socialAnswers.reset();
+      passwordResets.reset();
       members.reset(); // empties the SMS box, then sends the seeded activation codes again
       return {};
     });
@@ -149,6 +153,7 @@ export function buildBackend(options = {}) {
     registerPopUpCommunications(app, context);
     registerMerchantCoupons(app, context);
     registerRegistration(app, context);
+    registerPasswordRecovery(app, context);
     registerPackages(app, context);
     registerCouponCodes(app, context);
     registerSubscribe(app, context);

@@ -87,6 +87,14 @@ export class TestBackend {
     return (await this.call('GET', `__test/sms?mobile=${encodeURIComponent(mobile)}`)) as SmsMessage[];
   }
 
+  /** The user name and single-use token of a reset link, as the server would mail it. */
+  async passwordResetLink(mobile: string): Promise<{ email: string; token: string }> {
+    return (await this.call('POST', '__test/password-reset-link', { mobile })) as {
+      email: string;
+      token: string;
+    };
+  }
+
   /** The contact inquiries the stand-in received, oldest first. */
   async inquiries(): Promise<Record<string, unknown>[]> {
     return (await this.call('GET', '__test/inquiries')) as Record<string, unknown>[];
