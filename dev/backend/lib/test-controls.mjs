@@ -16,15 +16,17 @@ const MAX_DELAY_MS = 120_000;
 // social providers' tokens.
 const SECRET_FIELD =
   /password|^verificationcode(zain)?$|^oreedoocode$|otp$|^activationcode$|accesstoken$|^idtoken$|^authorizationcode$/i;
+// In a body, also the password-reset token (a query's `token` is the push service's device token).
+const BODY_SECRET_FIELD = new RegExp(`${SECRET_FIELD.source}|^token$`, 'i');
 
 /** Copies a body with every password- or code-like field replaced: the log is readable by anyone. */
-export function redact(value) {
-  if (Array.isArray(value)) return value.map(redact);
+export function redact(value, secret = SECRET_FIELD) {
+  if (Array.isArray(value)) return value.map((item) => redact(item, secret));
   if (value && typeof value === 'object') {
     return Object.fromEntries(
       Object.entries(value).map(([k, v]) => [
         k,
-        SECRET_FIELD.test(k) && v != null ? '[redacted]' : redact(v),
+        secret.test(k) && v != null ? '[redacted]' : redact(v, secret),
       ]),
     );
   }
@@ -139,7 +141,7 @@ export function createTestControls() {
     });
     app.addHook('preHandler', async (request, reply) => {
       if (!request.logEntry) return;
-      request.logEntry.body = redact(request.body ?? null);
+      request.logEntry.body = redact(request.body ?? null, BODY_SECRET_FIELD);
       const fault = takeFault(request.method, request.url);
       if (!fault) return;
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
