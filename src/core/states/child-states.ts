@@ -286,7 +286,10 @@ export const CHILD_STATES = [
     name: 'app.activateSubscrption',
     url: '/activateSubscrption/:id',
     authenticate: false,
-    controller: 'Activate_Subscrption_Ctrl',
+    ...screen(
+      'Activate_Subscrption_Ctrl',
+      () => import('../../subscriptions/activation/activate-subscription.component'),
+    ),
     layout: 'templates/subscription/activation',
     safeTitle: 'activate',
   },
