@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ViewEncapsulation, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 import { PageGlobals } from '../../core/device/page-globals';
@@ -18,6 +18,9 @@ export const INVALID_CODE = 'Invalid Code';
 @Component({
   selector: 'forgot-password-success-screen',
   templateUrl: '../../templates/membership/password_forgot_success.html',
+  styleUrl: './password-recovery.css',
+  // the rows reach into the phone input's own markup
+  encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe, AppIcon, CodeBoxes, PulseLoader],
 })
 export class Password_Forgot_Success_Ctrl implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ViewEncapsulation, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
@@ -21,6 +21,9 @@ export const MOBILE_FIELD = 'FPFUserName';
 @Component({
   selector: 'forgot-password-screen',
   templateUrl: '../../templates/membership/password_forgot_request.html',
+  styleUrl: './password-recovery.css',
+  // the rows reach into the phone input's own markup
+  encapsulation: ViewEncapsulation.None,
   imports: [
     FormsModule,
     TranslatePipe,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, ViewEncapsulation, DestroyRef, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 import { StateNavigation } from '../../core/navigation/state-navigation';
@@ -12,6 +12,9 @@ export const SIGN_IN_DELAY_MS = 2500;
 @Component({
   selector: 'reset-password-success-screen',
   templateUrl: '../../templates/membership/password_reset_success.html',
+  styleUrl: './password-recovery.css',
+  // the rows reach into the phone input's own markup
+  encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe],
 })
 export class Password_Reset_Success_Ctrl implements OnInit {

@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ViewEncapsulation,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
@@ -27,6 +36,9 @@ function textOrAbsent(value: unknown): string | undefined {
 @Component({
   selector: 'reset-password-screen',
   templateUrl: '../../templates/membership/password_reset.html',
+  styleUrl: './password-recovery.css',
+  // the rows reach into the phone input's own markup
+  encapsulation: ViewEncapsulation.None,
   imports: [FormsModule, TranslatePipe, FormErrorMessages, FormEqualToDirective, PasswordEye, PulseLoader],
 })
 export class Password_Reset_Ctrl implements OnInit {

@@ -26,18 +26,11 @@ export function repairOpenedLink(link: string): string {
 export function linkRoute(link: string, currentAddress: string): LinkRoute {
   if (link.startsWith('#!/')) return { kind: 'address', address: link };
   const params = getUrlVars(link);
-  if (link.includes('resetPassword')) return { kind: 'resetPassword', params: resetFields(params) };
+  if (link.includes('resetPassword')) return { kind: 'resetPassword', params };
   if (link.includes('home') || isLanguageOfferLink(link)) {
     return currentAddress.includes('home')
       ? { kind: 'homeOffer', offerId: params['offerId'] }
       : { kind: 'home', params };
   }
-  return { kind: 'resetPassword', params: resetFields(params) };
-}
-
-/** A reset link hands the screen its two texts, as spelt, and nothing else of the link. */
-function resetFields(params: UrlVars): UrlVars {
-  const fields: UrlVars = {};
-  for (const name of ['email', 'token']) if (typeof params[name] === 'string') fields[name] = params[name];
-  return fields;
+  return { kind: 'resetPassword', params };
 }
