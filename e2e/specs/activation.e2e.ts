@@ -6,6 +6,10 @@ import { pauseHere, runUntil } from '../support/clock';
 import { frameVisible, pathOf, useApp } from '../support/harness';
 
 const app = useApp();
+
+/** The footer's tabs carry their translated names once the dictionary is in. */
+const framed = (page: Page) =>
+  expect.poll(() => page.locator('.footer-tab--home > button').innerText()).not.toBe('');
 const PENDING_ID = 3107;
 /** The refusals a test provokes show as failed loads in the console. */
 const REFUSED = [/status of 40[01]|Failed to load resource/];
@@ -57,6 +61,7 @@ describe('activation of a pending subscription', () => {
       allowConsole: REFUSED,
     });
     expect(await page.evaluate(() => document.body.classList.contains('whiteheader'))).toBe(true);
+    await framed(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     // the focus walks the boxes as they fill; a refused code empties them all

@@ -8,6 +8,10 @@ import { bridgeCall, readyOnPausedClock } from '../support/phone-page';
 import { signInOnScreen } from '../support/sign-in';
 
 const app = useApp();
+
+/** The footer's tabs carry their translated names once the dictionary is in. */
+const framed = (page: Page) =>
+  expect.poll(() => page.locator('.footer-tab--home > button').innerText()).not.toBe('');
 const E164 = '+96170000003';
 const EMAIL = 'karim.nassar@example.com';
 /** The refusals a test provokes show as failed loads in the console. */
@@ -58,6 +62,7 @@ describe('password recovery', () => {
     expect(decodeURIComponent(new URL(page.url()).pathname)).toBe(`/en/forgotPasswordSuccess/${E164}`);
     const [request] = await backend.requests('/api/EndUsers/ForgotPasswordByOtp');
     expect(request.body).toEqual({ UserName: E164 });
+    await framed(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     // a wrong code: checked on its fourth character, then the boxes are empty
@@ -81,7 +86,7 @@ describe('password recovery', () => {
 
     // the eye shows the field as plain text
     await page.locator('.reset-password-screen .password-eye').first().click();
-    expect(await page.locator('input[name="RPFPassword"]').getAttribute('type')).toBe('text');
+    await expect.poll(() => page.locator('input[name="RPFPassword"]').getAttribute('type')).toBe('text');
 
     // the first field changed after a match blocks the save
     await newPassword(page, 'Fresh5678');
@@ -147,10 +152,12 @@ describe('password recovery', () => {
     await frameVisible(page);
     await page.locator('input[name="digit4"]').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await framed(page);
     expect(await seriousViolations(page)).toEqual([]);
     await page.goto(page.url().replace(/forgotPasswordSuccess.*$/, 'resetPassword?email=a&token=b'));
     await page.locator('input[name="RPFNewPassword"]').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await framed(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
