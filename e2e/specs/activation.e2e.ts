@@ -82,6 +82,10 @@ describe('activation of a pending subscription', () => {
     expect(pathOf(page)).toBe(`/en/activateSubscrption/${PENDING_ID}`);
     await runUntil(page, onScreen(page, 'profile'));
     await page.clock.resume();
+    // the account screen reads the account again: no block waits for activation any more
+    await page.locator('.personal-details-form').waitFor();
+    await expect.poll(() => page.locator('.current-price').count()).toBeGreaterThan(0);
+    expect(await page.locator('.btn-wrapper-subscription').count()).toBe(0);
 
     const [, activated] = await backend.requests('/api/Subscriptions/ActivateSubscriptionByCode');
     expect(activated.body).toEqual({ activationCode: '[redacted]', subscriptionId: PENDING_ID });
