@@ -5,7 +5,9 @@ export {
   unmarkCategoryRow,
   unmarkTypeChips,
 } from './shared/chip-marks';
-export { SHEET_OPEN_CLASS, closeSheet, toggleSheet } from './shared/sheets';
+export { MAIN_BLUR_CLASS, SHEET_OPEN_CLASS, closeSheet, pageMain, toggleSheet } from './shared/sheets';
 export { openPromo } from './header/promo-pop';
 export { ownedTimers } from './shared/owned-timers';
 export type { OwnedTimers } from './shared/owned-timers';
+export { LaterIcon } from './shared/later-icon';
+export { FrameLoads } from './shared/frame-loads';

@@ -29,7 +29,7 @@ const MESSAGES = [
     // the server's editors write HTML; a script or handler in it must never run
     description:
       '<h2>Winter deals are here</h2><p>Up to <strong>50% off</strong> at 40 restaurants.</p>' +
-      '<img src="x" onerror="window.__popUpScriptRan = true"><script>window.__popUpScriptRan = true</script>',
+      '<img src="x" alt="" onerror="window.__popUpScriptRan = true"><script>window.__popUpScriptRan = true</script>',
     link: 'https://example.com/winter-deals',
     labelLink: 'See the deals',
     isLinkExternal: true,
@@ -53,7 +53,7 @@ const ARABIC = {
     id: 107,
     description:
       '<h2>عروض الشتاء وصلت</h2><p>خصم حتى <strong>50%</strong> في 40 مطعمًا.</p>' +
-      '<img src="x" onerror="window.__popUpScriptRan = true">',
+      '<img src="x" alt="" onerror="window.__popUpScriptRan = true">',
     labelLink: 'شاهد العروض',
   },
   8: {

@@ -1,11 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FrameLoads } from '../../frame/public-api';
+import { PopUpCommunications } from './pop-up-communications';
 
 /**
- * The server's pop-up messages and the sign-in pop-up. Both dialogs start closed; the core's
- * start hook closes the sign-in dialog at every screen change, which does nothing while closed.
+ * The frame's place for the server's pop-up messages. Their code comes in after the first
+ * screen's content; until then the two dialogs stand closed, so the core's screen change finds
+ * the sign-in one as always.
  */
 @Component({
   selector: 'app-pop-up-communication',
-  templateUrl: '../../templates/shared/modals/popUpCommunication.html',
+  imports: [PopUpCommunications],
+  template: `
+    @defer (when loads.ready()) {
+      <pop-up-communications />
+    } @placeholder {
+      <dialog id="pop-up-communication-modal" class="popup-communication"></dialog>
+      <dialog id="login-pop-up-communication-modal" class="popup-communication"></dialog>
+    }
+  `,
 })
-export class AppPopUpCommunication {}
+export class AppPopUpCommunication {
+  protected readonly loads = inject(FrameLoads);
+}

@@ -11,6 +11,7 @@ export const APP_EVENTS = {
   SetLoginRole: 'SetLoginRole',
   OpenSubscribePopup: 'OpenSubscribePopup',
   ReopenPopupLogin: 'ReopenPopupLogin',
+  OpenPopUpCommunication: 'OpenPopUpCommunication',
   OpenTermsAndConditions: 'OpenTermsAndConditions',
   OpenPrivacyPolicy: 'OpenPrivacyPolicy',
   OpenFrequentlyAskedQuestions: 'OpenFrequentlyAskedQuestions',

@@ -79,6 +79,8 @@ export interface AppEventMap {
   [APP_EVENTS.SetLoginRole]: string;
   [APP_EVENTS.OpenSubscribePopup]: undefined;
   [APP_EVENTS.ReopenPopupLogin]: { firstime: boolean };
+  /** Nothing sends it. */
+  [APP_EVENTS.OpenPopUpCommunication]: undefined;
   [APP_EVENTS.OpenTermsAndConditions]: undefined;
   [APP_EVENTS.OpenPrivacyPolicy]: undefined;
   [APP_EVENTS.OpenFrequentlyAskedQuestions]: undefined;
