@@ -185,7 +185,7 @@ describe('the account screen', () => {
     await form.waitFor();
     // a submit without values shows the required messages and sends nothing
     await form.locator('.btn-save').click();
-    expect(await form.locator('form-error-messages').count()).toBe(2);
+    await expect.poll(() => form.locator('form-error-messages').count()).toBe(2);
     await form.locator('#PFOldPassword').fill(PASSWORD);
     await form.locator('#PFNewPassword').fill('Fresh5678');
     await form.locator('.password-eye').first().click();
