@@ -24,6 +24,7 @@ const SCREENS: Screen[] = [
   { who: 'visitor', path: 'soon', ready: '.coming-soon' },
   { who: 'visitor', path: 'mobile-app', ready: '.coming-soon' },
   { who: 'visitor', path: 'bankListing', ready: '.bank-listing__item' },
+  { who: 'visitor', path: 'bankDetails', ready: '.bank-card' },
   { who: 'visitor', path: 'new-features', ready: '#branch-map .leaflet-marker-icon' },
   { who: 'member', path: 'home', ready: 'home-top-banners .home-banner' },
   { who: 'member', path: 'home?partnerId=1', ready: 'main.home-main.partners-offers .cat-slide' },

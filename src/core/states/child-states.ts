@@ -361,7 +361,7 @@ export const CHILD_STATES = [
     name: 'app.bankDetails',
     url: '/bankDetails',
     authenticate: false,
-    controller: 'Bank_Details_Ctrl',
+    ...screen('Bank_Details_Ctrl', () => import('../../offers/bank-details/bank-details.component')),
     layout: 'templates/custom/bank-details/index',
     safeTitle: 'bankDetails',
   },

@@ -93,6 +93,7 @@ describe('OfferFilterEngine', () => {
       markCategoryRow: vi.fn(),
       recreateCarousels: vi.fn(),
       ignoresEvents: false,
+      keepsScrollOnApply: false,
     };
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   });
@@ -153,6 +154,21 @@ describe('OfferFilterEngine', () => {
       load(offers(60), given);
       expect([engine.offersLimit(), engine.offersPageSize()]).toEqual([size, size]);
       expect(engine.shownOffers().length).toBe(size);
+    });
+
+    it('with its own list source: fetches that path, and the limit and page size stay fixed', () => {
+      engine.useListSource({ path: 'api/Offers/GetAllOffers?isMapView=false&count=1', fixedPageSize: 1000 });
+      engine.GetOffers();
+      http
+        .expectOne(`${SERVER_CONFIG.baseUrl}api/Offers/GetAllOffers?isMapView=false&count=1`)
+        .flush({ entries: offers(1200), OffersNumberLoad: 20 });
+      expect([engine.offersLimit(), engine.offersPageSize()]).toEqual([1000, 1000]);
+      expect(engine.shownOffers().length).toBe(1000);
+
+      state.allInitialOffers.set(offers(3));
+      state.OffersNumberLoad.set(20);
+      engine.GetOffers();
+      expect([engine.offersLimit(), engine.offersPageSize()]).toEqual([1000, 1000]);
     });
 
     it('keeps the applied lists and the keyword when the list arrives, and leaves filter-results mode', () => {
@@ -254,6 +270,15 @@ describe('OfferFilterEngine', () => {
       expect(window.scrollTo).not.toHaveBeenCalled();
       vi.advanceTimersByTime(301);
       expect(vi.mocked(window.scrollTo).mock.lastCall).toEqual([0, 700]);
+    });
+
+    it('on a screen that keeps its scroll, a non-empty apply enters filter-results mode without a scroll', () => {
+      document.body.innerHTML = '<h2 class="filter-results"></h2>';
+      screen.keepsScrollOnApply = true;
+      events.broadcast(APPLY, { areas: [1] });
+      expect(engine.applyingFilters()).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(window.scrollTo).not.toHaveBeenCalled();
     });
 
     it('leaves filter-results mode on an all-empty apply, without a scroll, even with a keyword', () => {

@@ -46,6 +46,16 @@ export interface OfferListScreen {
   recreateCarousels?(): void;
   /** The screen's filter has no home-events list: a sender's events are dropped. */
   ignoresEvents?: boolean;
+  /** An apply leaves the page where it is instead of bringing the results title into view. */
+  keepsScrollOnApply?: boolean;
+}
+
+/** Where a screen's own list comes from when it is fetched, and a page size that never changes. */
+export interface OfferListSource {
+  /** Path and query of the list request, without partner. */
+  path: string;
+  /** Both the limit and the page size, whatever the list or the app-wide copy say. */
+  fixedPageSize: number;
 }
 
 interface OffersReply {
@@ -75,6 +85,7 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
   /** The list request in flight; a newer one replaces it, so the last one's reply counts. */
   private listLoad: Subscription | undefined;
   private listPartnerId: unknown;
+  private source: OfferListSource | null = null;
 
   /** The loaded list, in the server's order. */
   readonly offers = signal<readonly T[]>([]);
@@ -117,14 +128,18 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
     this.destroyRef.onDestroy(() => window.removeEventListener('scroll', onScroll));
   }
 
+  /** A screen whose list has its own request and a fixed page size; call it before the first load. */
+  useListSource(source: OfferListSource): void {
+    this.source = source;
+    this.setPageSize(source.fixedPageSize);
+  }
+
   /** Takes the app-wide list, or fetches when it is absent or the screen has a partner id. */
   GetOffers(partnerId?: unknown): void {
     this.isOffersDataFetched.set(false);
     const shared = this.appState.allInitialOffers();
     if (shared !== null && (partnerId === undefined || partnerId === null)) {
-      const size = this.appState.OffersNumberLoad();
-      this.offersLimit.set(size);
-      this.offersPageSize.set(size);
+      this.setPageSize(this.appState.OffersNumberLoad());
       this.isOffersDataFetched.set(true);
       this.applyingFilters.set(false);
       setTimeout(() => this.offers.set(offerRecords<T>(shared)), RECORDS_APPEAR_MS);
@@ -139,21 +154,24 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
     this.listFailure.set(null);
     const partner = positivePartnerId(partnerId);
     const query = `isMapView=false${partner ? `&partnerId=${encodeURIComponent(partner)}` : ''}`;
+    const path = this.source?.path ?? `api/Offers/GetAllOffersNewV2?${query}`;
     const visit = this.globals.stateIdentifier;
     this.listLoad?.unsubscribe();
-    this.listLoad = this.http
-      .get<OffersReply>(`${SERVER_CONFIG.baseUrl}api/Offers/GetAllOffersNewV2?${query}`)
-      .subscribe({
-        next: (reply) => {
-          const size = pageSize(reply);
-          this.offersLimit.set(size);
-          this.offersPageSize.set(size);
-          this.offers.set(offerRecords<T>(reply?.entries));
-          this.isOffersDataFetched.set(true);
-          this.applyingFilters.set(false);
-        },
-        error: (failure: unknown) => this.listFailed(failure, visit),
-      });
+    this.listLoad = this.http.get<OffersReply>(`${SERVER_CONFIG.baseUrl}${path}`).subscribe({
+      next: (reply) => {
+        this.setPageSize(pageSize(reply));
+        this.offers.set(offerRecords<T>(reply?.entries));
+        this.isOffersDataFetched.set(true);
+        this.applyingFilters.set(false);
+      },
+      error: (failure: unknown) => this.listFailed(failure, visit),
+    });
+  }
+
+  private setPageSize(size: number): void {
+    const fixed = this.source?.fixedPageSize ?? size;
+    this.offersLimit.set(fixed);
+    this.offersPageSize.set(fixed);
   }
 
   /** Asks for the list again after a failure. */
@@ -205,7 +223,9 @@ export class OfferFilterEngine<T extends FilterableOffer = FilterableOffer> {
       return;
     }
     this.applyingFilters.set(true);
-    setTimeout(() => scrollToResultsTitle(this.pageScroll), RESULTS_SCROLL_DELAY_MS);
+    if (!screen.keepsScrollOnApply) {
+      setTimeout(() => scrollToResultsTitle(this.pageScroll), RESULTS_SCROLL_DELAY_MS);
+    }
   }
 
   private clearFilters(screen: OfferListScreen): void {

@@ -2,7 +2,7 @@ import { Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LaterLoads } from '../../core/page/later-loads';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
-import { CHIP_CAROUSEL } from './carousel/carousel-settings';
+import { CHIP_CAROUSEL, type CarouselSettings } from './carousel/carousel-settings';
 import { HomeCarousel } from './carousel/home-carousel.directive';
 import { HomeSectionsData } from './home-sections-data';
 import type { OfferCategory } from '../../core/records/catalogue-records';
@@ -23,13 +23,20 @@ export const CATEGORY_CHIP_CLASS_PREFIX = 'cat-slide-';
 })
 export class CategoryChips {
   readonly merchantMode = input(false);
+  /** Each chip shows its category's offer count. */
+  readonly showCount = input(true);
+  readonly settings = input<CarouselSettings>(CHIP_CAROUSEL);
+  /** The row becomes a carousel only with more chips than this. */
+  readonly carouselAbove = input(0);
   readonly select = output<OfferCategory>();
 
   protected readonly data = inject(HomeSectionsData);
   protected readonly later = inject(LaterLoads);
-  protected readonly settings = CHIP_CAROUSEL;
   protected readonly chipClass = CATEGORY_CHIP_CLASS_PREFIX;
   protected readonly chips = computed(() => this.data.categories().filter((c) => c.imgSrc));
+  protected readonly carouselDue = computed(() =>
+    this.chips().length > this.carouselAbove() ? this.data.chipCarousel() : 0,
+  );
 
   /**
    * Until the sanitiser comes, the title's words as plain text (shown as text, never as markup),

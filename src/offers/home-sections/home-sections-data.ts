@@ -82,6 +82,10 @@ export class HomeSectionsData {
   readonly relatedCards = signal<RelatedOffer[]>([]);
 
   private staticDue = false;
+  /** When the chip row falls due for its carousel, after its categories are taken or answered. */
+  chipCarouselDelayMs = CHIP_CAROUSEL_DELAY_MS;
+  /** Whether fetched offer types are told app-wide ("allInitialOfferTypesData"). */
+  broadcastsTypes = true;
 
   constructor() {
     onAppEvent(SHARED_EVENTS.clear_offerFilters, () => this.RebuildRowCarouselsLater());
@@ -129,7 +133,7 @@ export class HomeSectionsData {
   }
 
   private chipCarouselLater(): void {
-    after(CHIP_CAROUSEL_DELAY_MS, () => this.due(this.chipCarousel, this.categories));
+    after(this.chipCarouselDelayMs, () => this.due(this.chipCarousel, this.categories));
   }
 
   // --- home boxes and cards ---
@@ -179,7 +183,7 @@ export class HomeSectionsData {
     this.fetch('api/OfferTypes/GetData', '', (reply) => {
       const list = readOfferTypes(reply);
       this.types.set(list);
-      this.events.broadcast(APP_EVENTS.allInitialOfferTypesData, list);
+      if (this.broadcastsTypes) this.events.broadcast(APP_EVENTS.allInitialOfferTypesData, list);
     });
   }
 

@@ -24,17 +24,17 @@ export function markCategoryRow(doc: Document, categoryId: number | null): void 
   each(doc, CATEGORY_ROW_SELECTOR, (row) => row.classList.add(ROW_FILTER_ON_CLASS));
 }
 
-export function markSheetCategory(doc: Document, categoryId: number): void {
-  each(doc, `.${SHEET_CATEGORY_PREFIX}${categoryId}`, (item) => item.classList.add(SHEET_MARK_CLASS));
+export function markSheetCategory(doc: Document, categoryId: number, mark = SHEET_MARK_CLASS): void {
+  each(doc, `.${SHEET_CATEGORY_PREFIX}${categoryId}`, (item) => item.classList.add(mark));
 }
 
 /** Unmarks the sheet's item of one category, or with no id every category item. */
-export function unmarkSheetCategories(doc: Document, categoryId?: number): void {
+export function unmarkSheetCategories(doc: Document, categoryId?: number, mark = SHEET_MARK_CLASS): void {
   const selector =
     categoryId === undefined
       ? `[class*="${SHEET_CATEGORY_PREFIX}"]`
       : `.${SHEET_CATEGORY_PREFIX}${categoryId}`;
-  each(doc, selector, (item) => item.classList.remove(SHEET_MARK_CLASS));
+  each(doc, selector, (item) => item.classList.remove(mark));
 }
 
 /** Every item and type label of the filter sheet loses its mark. */

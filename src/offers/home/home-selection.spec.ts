@@ -271,5 +271,34 @@ describe('the home’s own selection', () => {
       settle();
       expect([applied, clears, chipsMarked()]).toEqual([[], 0, []]);
     });
+
+    it('with the sheet mark "select-item", taps during the tour and a clear that keeps the sheet marks', () => {
+      const other = new HomeSelection({
+        events,
+        doc: document,
+        types: () => types,
+        rebuildRowsLater,
+        sheetMark: 'select-item',
+        chipsDuringTour: true,
+        clearKeepsSheetMarks: true,
+      });
+      document.body.classList.add('how-it-works-on');
+      other.SelectFilterCat(B);
+      settle();
+      expect([shown(), chipsMarked(), rowOn()]).toEqual([[3, 4], ['cat-slide-2'], true]);
+      const selectMarked = () => marked('[class*="cat-item-"].select-item');
+      expect([selectMarked(), sheetMarked()]).toEqual([['cat-item-2'], []]);
+
+      other.SelectFilterCat(A);
+      settle();
+      expect([shown(), selectMarked()]).toEqual([[1, 2], ['cat-item-1']]);
+
+      other.ClearFilters();
+      settle();
+      expect([chipsMarked(), rowOn()]).toEqual([[], false]);
+      // the sheet's own marks stay: its reset takes them off itself
+      expect(document.querySelectorAll('.active-offer-label').length).toBe(2);
+      expect(selectMarked()).toEqual(['cat-item-1']);
+    });
   });
 });

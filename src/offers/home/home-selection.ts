@@ -28,6 +28,12 @@ export interface HomeSelectionDeps {
   types(): readonly OfferType[];
   /** Re-creates the display-in carousels 100 ms later. */
   rebuildRowsLater(): void;
+  /** The class that marks the chosen category's item in the filter sheet; the sheet's own by default. */
+  sheetMark?: string;
+  /** A chip tap counts while the how-it-works tour runs too. */
+  chipsDuringTour?: boolean;
+  /** The clear link leaves the filter sheet's own marks in place. */
+  clearKeepsSheetMarks?: boolean;
 }
 
 /**
@@ -49,8 +55,8 @@ export class HomeSelection {
 
   /** The category chip; it does nothing while the tour runs. */
   SelectFilterCat(categoryId: number): void {
-    const { doc } = this.deps;
-    if (doc.body.classList.contains(TOUR_BODY_CLASS)) return;
+    const { doc, sheetMark, chipsDuringTour } = this.deps;
+    if (!chipsDuringTour && doc.body.classList.contains(TOUR_BODY_CLASS)) return;
     this.selected.events = [];
     if (categoryId === this.rememberedCategory) {
       this.emptyAll();
@@ -58,7 +64,7 @@ export class HomeSelection {
       setTimeout(() => {
         this.clear();
         unmarkCategoryRow(doc);
-        unmarkSheetCategories(doc, categoryId);
+        unmarkSheetCategories(doc, categoryId, sheetMark);
       }, CHIP_SECOND_STEP_MS);
       return;
     }
@@ -68,10 +74,10 @@ export class HomeSelection {
     setTimeout(() => this.clear(), CHIP_CLEAR_MS);
     unmarkCategoryRow(doc);
     setTimeout(() => {
-      unmarkSheetCategories(doc);
+      unmarkSheetCategories(doc, undefined, sheetMark);
       this.selected.categories = [categoryId];
       this.apply();
-      markSheetCategory(doc, categoryId);
+      markSheetCategory(doc, categoryId, sheetMark);
       markCategoryRow(doc, categoryId);
       this.rememberedCategory = categoryId;
     }, CHIP_SECOND_STEP_MS);
@@ -114,12 +120,12 @@ export class HomeSelection {
 
   /** The clear link of the results title. */
   ClearFilters(): void {
-    const { doc, events } = this.deps;
+    const { doc, events, clearKeepsSheetMarks } = this.deps;
     events.broadcast(APP_EVENTS.Reset_Filter);
     setTimeout(() => window.scrollTo({ top: 0, behavior: 'instant' }), CLEAR_LINK_SCROLL_MS);
     setTimeout(() => {
       unmarkCategoryRow(doc);
-      unmarkSheetItems(doc);
+      if (!clearKeepsSheetMarks) unmarkSheetItems(doc);
     }, CLEAR_LINK_UNMARK_MS);
   }
 

@@ -10,17 +10,11 @@ import {
   signal,
 } from '@angular/core';
 import { UIRouterGlobals } from '@uirouter/angular';
-import { APP_EVENTS, AUTH_EVENTS, SHARED_EVENTS } from '../../core/config';
-import { GoogleAnalytics } from '../../core/analytics/google-analytics';
+import { APP_EVENTS, SHARED_EVENTS } from '../../core/config';
 import { type AppEventName, AppEvents, type EventHandler } from '../../core/events/app-events';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { afterPaint } from '../../core/page/after-paint';
 import { LaterLoads } from '../../core/page/later-loads';
-import { AuthService } from '../../core/session/auth-service';
-import { Session } from '../../core/session/session';
-import { MERCHANT_ROLE } from '../../core/session/session-types';
-import { UserInfos } from '../../core/session/user-infos';
-import { KeyValueStore } from '../../core/storage/key-value-store';
 import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
 import { positivePartnerId } from '../../core/navigation/partner-id';
 import { OfferPanelHost } from '../offer-panel/offer-panel-host';
@@ -39,15 +33,15 @@ import { SubscribeLinks } from './go-subscribe';
 import { markCategoryRow } from './home-marks';
 import { HomeOfferList } from './home-offer-list';
 import { HomeSelection } from './home-selection';
+import { HOME_PAGE_VIEW_TITLE, HomeVisit } from './home-visit';
 import { offerIdFromQuery, openOfferRequest } from './offer-opener';
 
 export const OFFER_ID_OPEN_MS = 2000;
 export const PARTNER_CLASSES_MS = 2500;
 export const PRIVACY_OPEN_MS = 3000;
-export const INTRO_VISITED_KEY = 'hasVisitedIntro';
+export { INTRO_VISITED_KEY } from './home-visit';
 /** Carousels and the sanitiser wait for the list's first cards, or this long when none come. */
 export const LATER_LOADS_AT_MOST_MS = 3000;
-const PAGE_VIEW_TITLE = 'Home';
 const WHITE_HEADER_CLASS = 'whiteheader';
 const HOME_BODY_CLASS = 'Nalo-state-home';
 const PARTNER_BODY_CLASS = 'bank-partners';
@@ -61,7 +55,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 @Component({
   selector: 'home-screen',
   templateUrl: '../../templates/home/index.html',
-  providers: [OfferFilterEngine, HomeSectionsData],
+  providers: [OfferFilterEngine, HomeSectionsData, HomeVisit],
   imports: [
     TopBanners,
     NearestOffersCard,
@@ -83,11 +77,7 @@ export class Home_Ctrl implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly router = inject(UIRouterGlobals);
   private readonly navigation = inject(StateNavigation);
-  private readonly session = inject(Session);
-  private readonly auth = inject(AuthService);
-  private readonly userInfos = inject(UserInfos);
-  private readonly analytics = inject(GoogleAnalytics);
-  private readonly storage = inject(KeyValueStore);
+  private readonly visit = inject(HomeVisit);
   private readonly subscribeLinks = inject(SubscribeLinks);
   private readonly laterLoads = inject(LaterLoads);
   private readonly injector = inject(Injector);
@@ -98,9 +88,9 @@ export class Home_Ctrl implements OnInit {
   readonly isSeamless = signal(false);
   /** The partner id as sent on: only a positive whole number. */
   private partnerId: number | null = null;
-  readonly isMerchant = signal(false);
-  readonly merchantProviderId = signal<number | null>(null);
-  readonly hasOnGoingSubscription = signal(false);
+  readonly isMerchant = this.visit.isMerchant;
+  readonly merchantProviderId = this.visit.merchantProviderId;
+  readonly hasOnGoingSubscription = this.visit.hasOnGoingSubscription;
   /** "partners-offers" on the main element, set 2500 ms after start in partner mode. */
   readonly partnerClasses = signal(false);
 
@@ -116,13 +106,9 @@ export class Home_Ctrl implements OnInit {
     this.partnerId = positivePartnerId(params['partnerId']);
     this.isSeamless.set(this.partnerId !== null);
 
-    this.navigation.SetStateNavOptn({ stateTitle: PAGE_VIEW_TITLE, stateSafeTitle: this.safeTitle() });
+    this.navigation.SetStateNavOptn({ stateTitle: HOME_PAGE_VIEW_TITLE, stateSafeTitle: this.safeTitle() });
     this.doc.body.classList.remove(WHITE_HEADER_CLASS);
-    // A visitor has no record to refresh.
-    if (this.auth.isAuthenticated()) this.userInfos.FetchUserInfos();
-    this.analytics.TrackPageView(PAGE_VIEW_TITLE);
-    this.hasOnGoingSubscription.set(this.session.userInfos?.hasOnGoingSubscription === true);
-    if (this.storage.getRaw(INTRO_VISITED_KEY) === null) this.storage.setRaw(INTRO_VISITED_KEY, '1');
+    this.visit.start();
 
     this.holdLaterLoads();
     this.installHandlers();
@@ -152,11 +138,7 @@ export class Home_Ctrl implements OnInit {
       markCategoryRow: (id) => markCategoryRow(this.doc, id),
       // the section data re-creates its row carousels after every clear itself
     });
-    this.listen(APP_EVENTS.UserInfoFetched, () => this.takeUserRecord());
-    this.listen(AUTH_EVENTS.logoutSuccess, () => {
-      this.hasOnGoingSubscription.set(false);
-      this.isMerchant.set(false);
-    });
+    this.visit.followUser();
     this.listen(APP_EVENTS.Reset_Filter, () => this.selection.Reset());
   }
 
@@ -197,13 +179,6 @@ export class Home_Ctrl implements OnInit {
       },
       { injector: this.injector },
     );
-  }
-
-  private takeUserRecord(): void {
-    const user = this.session.userInfos;
-    this.isMerchant.set(user?.role === MERCHANT_ROLE);
-    this.merchantProviderId.set(typeof user?.providerId === 'number' ? user.providerId : null);
-    this.hasOnGoingSubscription.set(user?.hasOnGoingSubscription === true);
   }
 
   private openOfferFromQuery(value: unknown): void {
