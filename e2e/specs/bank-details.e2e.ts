@@ -40,7 +40,8 @@ describe('bank details screen', () => {
     await page.locator('.home-offers__clear').click();
     await expect.poll(() => page.locator(CARD).count()).toBe(OFFERS.length);
     await page.waitForFunction(() => !document.querySelector('.cat-slide.selected'));
-    expect(await page.locator('.filter-results').count()).toBe(0);
+    // the sheet's reset ends with an empty search and a clear, which end filter-results mode
+    await expect.poll(() => page.locator('.filter-results').count()).toBe(0);
   });
 
   it('a card tap opens nothing and the screen stays as it was', async () => {

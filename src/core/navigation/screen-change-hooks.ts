@@ -8,7 +8,8 @@ import { AuthService } from '../session/auth-service';
 import { Session } from '../session/session';
 import { AppState } from '../state/app-state';
 import { CHILD_STATES } from '../states/child-states';
-import { HOME_STATE, LOGIN_STATE } from '../states/state-names';
+import { CLAIMED_NOTICE_STATES, HOME_STATE, LOGIN_STATE } from '../states/state-names';
+import { LAST_OPENED_OFFER_KEY } from '../session/session-types';
 import { requiresSignIn } from '../states/requires-sign-in';
 import { emptyOfferFilterSelection } from '../records/filter-selection';
 import { hideSignInPopup } from './sign-in-popup';
@@ -131,7 +132,18 @@ export class ScreenChangeHooks {
     if ((from.includes('login') || from.includes('register')) && !to.includes('register')) {
       this.appState.socialMediaRegistrationFromLogin.set(false);
     }
+    this.carryOverClaimedOffer(from, to);
     this.events.broadcast(SHARED_EVENTS.apply_offerFilters, emptyOfferFilterSelection());
     return undefined;
+  }
+
+  /** A claimed notice left for the home hands its offer on; every other change forgets both. */
+  private carryOverClaimedOffer(from: string, to: string): void {
+    if (CLAIMED_NOTICE_STATES.includes(from) && to === HOME_STATE) {
+      this.appState.carriedOverOfferId.set(this.session.GetItem(LAST_OPENED_OFFER_KEY) ?? null);
+      return;
+    }
+    this.appState.carriedOverOfferId.set(null);
+    this.session.DeleteByKey(LAST_OPENED_OFFER_KEY);
   }
 }

@@ -141,4 +141,47 @@ describe('start, retain and finish hooks', () => {
       expect(appState.socialMediaRegistrationFromLogin()).toBe(kept);
     });
   });
+
+  describe('the offer of a claimed notice', () => {
+    it.each([
+      ['the voucher notice left for the home hands it on', 'app.offerVoucherClaimed', 'app.home', 42, 42],
+      ['the ticket notice left for the home hands it on', 'app.offerTicketClaimed', 'app.home', 42, 42],
+      [
+        'the voucher notice left for another screen forgets it',
+        'app.offerVoucherClaimed',
+        'app.contact',
+        null,
+        null,
+      ],
+      ['another screen left for the home forgets it', 'app.contact', 'app.home', null, null],
+      ['the home left for the voucher notice forgets it', 'app.home', 'app.offerVoucherClaimed', null, null],
+    ])('%s', async (_label, from, to, carried, kept) => {
+      f.signedIn = true;
+      const appState = TestBed.inject(AppState);
+      await f.go(from, { voucherId: '9', ticketId: '9' });
+      session.CreateByKey('lastOpenedOffer', 42);
+      appState.carriedOverOfferId.set('left from before');
+      await f.go(to, { voucherId: '8', ticketId: '8' });
+      expect(f.current()).toBe(to);
+      expect([appState.carriedOverOfferId(), session.GetItem('lastOpenedOffer') ?? null]).toEqual([
+        carried,
+        kept,
+      ]);
+    });
+
+    it('a notice marked as used reaches the home with nothing carried over', async () => {
+      f.signedIn = true;
+      const appState = TestBed.inject(AppState);
+      await f.go('app.offerTicketClaimed', { ticketId: '9' });
+      session.CreateByKey('lastOpenedOffer', 42);
+      // what a successful mark does before it goes home
+      appState.carriedOverOfferId.set(null);
+      session.DeleteByKey('lastOpenedOffer');
+      await f.go('app.home');
+      expect([appState.carriedOverOfferId(), session.GetItem('lastOpenedOffer') ?? null]).toEqual([
+        null,
+        null,
+      ]);
+    });
+  });
 });

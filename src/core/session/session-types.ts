@@ -1,3 +1,6 @@
+/** The slot of `Session` holding the offer of the claimed coupon on show. */
+export const LAST_OPENED_OFFER_KEY = 'lastOpenedOffer';
+
 /** The member's role word; every other signed-in role counts as a merchant's. */
 export const MEMBER_ROLE = 'EndUserRole';
 export const MERCHANT_ROLE = 'MerchantRole';

@@ -4,3 +4,5 @@
 export const HOME_STATE = 'app.home';
 export const LOGIN_STATE = 'app.login';
 export const REGISTER_STATE = 'app.register';
+/** The claimed voucher and ticket notices, which hand their offer on when left for the home. */
+export const CLAIMED_NOTICE_STATES: readonly string[] = ['app.offerVoucherClaimed', 'app.offerTicketClaimed'];

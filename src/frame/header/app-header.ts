@@ -18,7 +18,7 @@ import { scrollToSubscriptionBlock } from '../../core/page/subscription-block';
 import { readAppVersion } from '../../core/device/device-app';
 import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
-import type { SignInRole } from '../../core/session/session-types';
+import { LAST_OPENED_OFFER_KEY, type SignInRole } from '../../core/session/session-types';
 import { AppState } from '../../core/state/app-state';
 import { HOME_STATE } from '../../core/states/state-names';
 import { KeyValueStore } from '../../core/storage/key-value-store';
@@ -185,7 +185,7 @@ export class AppHeader {
 
   GoToHome(): void {
     if (this.router.current?.name !== HOME_STATE) {
-      this.session.DeleteByKey('lastOpenedOffer');
+      this.session.DeleteByKey(LAST_OPENED_OFFER_KEY);
       void this.state.go(HOME_STATE);
       this.js.CloseMenu();
       this.events.broadcast(APP_EVENTS.CloseOffer);

@@ -104,6 +104,8 @@ describe('Bank_Details_Ctrl', () => {
   const all = (selector: string) => Array.from(el().querySelectorAll<HTMLElement>(selector));
   const texts = (selector: string) => all(selector).map((e) => e.textContent?.trim());
   const titles = () => texts('.offer-card__title');
+  /** Rendering a thousand cards takes seconds on a busy machine. */
+  const THOUSAND_CARDS_MS = 60_000;
 
   it('starts as the home does, with its own options and without telling the offer types app-wide', () => {
     signedIn = true;
@@ -125,27 +127,35 @@ describe('Bank_Details_Ctrl', () => {
     expect(told).not.toHaveBeenCalled();
   });
 
-  it('shows at most 1000 cards of a longer list, with no load-more, each with the fixed 10% discount', () => {
-    start(offers(1200));
-    expect(all('bank-offer-card')).toHaveLength(1000);
-    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 100 });
-    window.dispatchEvent(new Event('scroll'));
-    later(2000);
-    expect(all('bank-offer-card')).toHaveLength(1000);
-    const discounts = new Set(texts('.bank-card__discount'));
-    expect([...discounts]).toEqual(['10% general.details.instant-discount']);
-    expect(texts('.bank-card__subtitle').slice(0, 2)).toEqual(['Line 1', 'Line 2']);
-    expect(texts('.home-offers__title')).toEqual([]);
-  });
+  it(
+    'shows at most 1000 cards of a longer list, with no load-more, each with the fixed 10% discount',
+    () => {
+      start(offers(1200));
+      expect(all('bank-offer-card')).toHaveLength(1000);
+      Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 100 });
+      window.dispatchEvent(new Event('scroll'));
+      later(2000);
+      expect(all('bank-offer-card')).toHaveLength(1000);
+      const discounts = new Set(texts('.bank-card__discount'));
+      expect([...discounts]).toEqual(['10% general.details.instant-discount']);
+      expect(texts('.bank-card__subtitle').slice(0, 2)).toEqual(['Line 1', 'Line 2']);
+      expect(texts('.home-offers__title')).toEqual([]);
+    },
+    THOUSAND_CARDS_MS,
+  );
 
-  it('takes the app-wide list with no request, and still shows up to 1000', () => {
-    const state = TestBed.inject(AppState);
-    state.allInitialOffers.set(offers(1005));
-    state.OffersNumberLoad.set(20);
-    start();
-    later(10);
-    expect(all('bank-offer-card')).toHaveLength(1000);
-  });
+  it(
+    'takes the app-wide list with no request, and still shows up to 1000',
+    () => {
+      const state = TestBed.inject(AppState);
+      state.allInitialOffers.set(offers(1005));
+      state.OffersNumberLoad.set(20);
+      start();
+      later(10);
+      expect(all('bank-offer-card')).toHaveLength(1000);
+    },
+    THOUSAND_CARDS_MS,
+  );
 
   it.each([
     [10, 0],

@@ -7,12 +7,13 @@ import { Filters } from '../../core/http/filters';
 import { StateNavigation } from '../../core/navigation/state-navigation';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { Session } from '../../core/session/session';
+import { LAST_OPENED_OFFER_KEY } from '../../core/session/session-types';
 import { AppState } from '../../core/state/app-state';
 import { HOME_STATE } from '../../core/states/state-names';
 import { failureAlert } from '../offer-panel/claim-rules';
 import { ClaimedFrame } from './claimed-frame';
 
-export const LAST_OPENED_OFFER_KEY = 'lastOpenedOffer';
+export { LAST_OPENED_OFFER_KEY } from '../../core/session/session-types';
 
 /** What tells a voucher notice from a ticket notice. */
 export interface ClaimedNoticeKind {
