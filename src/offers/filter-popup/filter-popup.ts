@@ -7,6 +7,7 @@ import { JSHelper } from '../../core/page/js-helper';
 import { UniquePipe } from '../../core/pipes/unique.pipe';
 import { emptyHeaderSearch, unmarkCategoryRow } from '../../frame/public-api';
 import { withChildren, withoutChildren } from './filter-cascade';
+import { FilterSheetSection } from './filter-sheet-section';
 import type { OfferFilterOption } from './filter-sheet-records';
 import { pickVocabulary } from './filter-vocabulary';
 import {
@@ -50,7 +51,7 @@ interface FilterSection {
 @Component({
   selector: 'filter-popup',
   templateUrl: '../../templates/shared/modals/filterPopup.html',
-  imports: [TranslatePipe, UniquePipe],
+  imports: [TranslatePipe, UniquePipe, FilterSheetSection],
 })
 export class FilterPopup {
   private readonly http = inject(HttpClient);
@@ -99,7 +100,21 @@ export class FilterPopup {
 
   constructor() {
     onAppEvent(APP_EVENTS.Reset_Filter, () => this.ClearFilters(true));
-    this.GetFilters();
+    if (this.loadsAtStart()) this.GetFilters();
+  }
+
+  /** The class that marks a chosen entry. */
+  protected markClass(): string {
+    return MARK_CLASS;
+  }
+
+  /** Whether a tap landed on the entry itself rather than on a part of it. */
+  protected isEntry(key: FilterKey, target: Element): boolean {
+    return target.classList.contains(key === 'type' ? TYPE_CHIP_CLASS : ENTRY_CLASS);
+  }
+
+  protected loadsAtStart(): boolean {
+    return true;
   }
 
   /** What the sheet would apply now. */
@@ -129,13 +144,13 @@ export class FilterPopup {
   /** A tap counts only on the entry itself; the mark, not the selection, says whether it deselects. */
   SelectFilter(key: FilterKey, option: OfferFilterOption, event: Event): void {
     const entry = event.target;
-    const entryClass = key === 'type' ? TYPE_CHIP_CLASS : ENTRY_CLASS;
-    if (!(entry instanceof Element) || !entry.classList.contains(entryClass)) return;
+    if (!(entry instanceof Element) || !this.isEntry(key, entry)) return;
+    const mark = this.markClass();
 
     const list = this.selection[LIST_OF_KEY[key]] as (number | string)[];
     const value = key === 'amenities' ? option.title : option.id;
-    if (entry.classList.contains(MARK_CLASS)) {
-      entry.classList.remove(MARK_CLASS);
+    if (entry.classList.contains(mark)) {
+      entry.classList.remove(mark);
       removeFirst(list, value);
       if (key === 'category') {
         this.relatedSubCategories = withoutChildren(this.relatedSubCategories, option.id);
@@ -144,7 +159,7 @@ export class FilterPopup {
         this.relatedCities = withoutChildren(this.relatedCities, option.id);
       }
     } else {
-      entry.classList.add(MARK_CLASS);
+      entry.classList.add(mark);
       list.push(value);
       if (key === 'category') {
         this.relatedSubCategories = withChildren(
@@ -178,8 +193,8 @@ export class FilterPopup {
   ClearFilters(isReset = false): void {
     unmarkCategoryRow(this.doc);
     emptyHeaderSearch(this.doc);
-    for (const el of Array.from(this.host.querySelectorAll(`.${MARK_CLASS}`)))
-      el.classList.remove(MARK_CLASS);
+    const mark = this.markClass();
+    for (const el of Array.from(this.host.querySelectorAll(`.${mark}`))) el.classList.remove(mark);
     this.selection = emptySheetSelection();
     this.events.broadcast(SHARED_EVENTS.apply_offerFilters, selectionFrom(this.selection));
     if (!isReset) this.js.toggleFilter();
