@@ -3,7 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
-import { AppIcon } from '../../core/icons/app-icon';
+import { OfferHero } from '../offer-panel/offer-hero';
+import { OfferRedeemBar } from '../offer-panel/offer-redeem-bar';
+import { OfferSummary } from '../offer-panel/offer-summary';
 import { OfferPanelSections } from '../offer-panel/offer-panel-sections';
 import { OFFER_PAGE_PROVIDERS, OfferPage } from './offer-page';
 
@@ -17,7 +19,7 @@ const PAGE_STYLES = [
   '../../assets/styles/offer-panel/panel-carousels.css',
   './offer-page.css',
 ];
-const PAGE_IMPORTS = [TranslatePipe, UnsafePipe, AppIcon, OfferPanelSections];
+const PAGE_IMPORTS = [TranslatePipe, UnsafePipe, OfferPanelSections, OfferHero, OfferSummary, OfferRedeemBar];
 
 /** An offer by its address, with the back control stepping back in the history. */
 @Component({

@@ -28,10 +28,8 @@ import { CouponClaim } from '../offer-panel/coupon-claim';
 import { OfferExtraControls, type TicketItem } from '../offer-panel/offer-extra-controls';
 import { OfferShare } from '../../core/links/offer-share';
 import { countersText } from '../offer-panel/counters-text';
-import { listOf, offerDetailsOf, serviceIcons, textOf, firstPicture } from '../offer-panel/offer-details';
-import { validityDate } from '../offer-panel/offer-dates';
+import { listOf, offerDetailsOf, textOf } from '../offer-panel/offer-details';
 import { OfferPanelData } from '../offer-panel/offer-panel-data';
-import { averageSavingText, labelIconClass, offerChips, websiteAddress } from '../offer-panel/offer-texts';
 import { PanelCarousels } from '../offer-panel/panel-carousels';
 import { PanelSectionControls } from '../offer-panel/panel-section-controls';
 import { PageCouponClaim } from './page-coupon-claim';
@@ -97,17 +95,10 @@ export abstract class OfferPage implements OnInit {
   readonly lang = String(this.router.params['requestedLanguage'] ?? '');
   readonly isMerchant = computed(() => this.session.userInfosSignal()?.role === MERCHANT_ROLE);
   protected readonly offerId = textOf(this.router.params['id']);
-  protected readonly labelIcon = labelIconClass;
-  protected readonly services = serviceIcons;
   protected readonly mapId = BRANCHES_MAP_ID;
   private map: AppMap | null = null;
   private loads = 0;
 
-  readonly heroPicture = computed(() => firstPicture(this.data().gallery, this.data().imgSrc) || null);
-  readonly website = computed(() => websiteAddress(this.data().providerwebsiteUrl));
-  readonly chips = computed(() => offerChips(this.data().subtitleItems));
-  readonly validity = computed(() => validityDate(this.data().endDate));
-  readonly saving = computed(() => averageSavingText(this.data().averageSaving, this.localCurrency));
   readonly counters = computed(() =>
     countersText(this.data(), {
       signedIn: this.isAuthenticated(),

@@ -14,7 +14,8 @@ import {
 } from './offer-details';
 import { openingHoursLines } from './offer-dates';
 import { OfferPanelData } from './offer-panel-data';
-import { offerTypeIcon } from '../home-sections/offer-card-text';
+import { OfferLabelIcon } from './offer-label-icon';
+import { OfferPopup } from './offer-popup';
 import { PanelSectionControls } from './panel-section-controls';
 
 const SHOWN_AMENITIES = 3;
@@ -45,7 +46,7 @@ export function directionsAddress(branch: Branch): string | null {
 @Component({
   selector: 'app-offer-panel-sections',
   templateUrl: '../../templates/details/sections.html',
-  imports: [TranslatePipe, AppIcon],
+  imports: [TranslatePipe, AppIcon, OfferLabelIcon, OfferPopup],
 })
 export class OfferPanelSections {
   readonly offerView = input(false);
@@ -54,7 +55,6 @@ export class OfferPanelSections {
 
   private readonly panel = inject(OfferPanelData);
   protected readonly sections = inject(PanelSectionControls);
-  protected readonly labelIcon = offerTypeIcon;
   protected readonly data = this.panel.data;
 
   readonly amenities = computed(() => sectionList<Amenity>(this.data().relatedAmenities));

@@ -1,5 +1,4 @@
 import { HttpClient } from '@angular/common/http';
-import { AppIcon } from '../../core/icons/app-icon';
 import {
   Component,
   DestroyRef,
@@ -38,16 +37,17 @@ import {
   type ClaimableOffer,
   type OfferDetails,
   type ProviderOffer,
-  firstPicture,
   listOf,
   offerDetailsOf,
   serviceIcons,
   textOf,
 } from './offer-details';
-import { omrEndDate, validityDate } from './offer-dates';
-import { offerTypeIcon } from '../home-sections/offer-card-text';
-import { averageSavingText, offerChips, websiteAddress } from './offer-texts';
+import { omrEndDate } from './offer-dates';
 import { OfferPanelData } from './offer-panel-data';
+import { OfferHero } from './offer-hero';
+import { OfferLabelIcon } from './offer-label-icon';
+import { OfferRedeemBar } from './offer-redeem-bar';
+import { OfferSummary } from './offer-summary';
 import {
   CAROUSELS_AFTER_MS,
   EMPTY_AFTER_CLOSE_MS,
@@ -105,7 +105,15 @@ const ON_TOP_Z = '9999';
   ],
   // the carousels' and pop-ups' classes are set by code as well as by the layout
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, UnsafePipe, OfferPanelSections, AppIcon],
+  imports: [
+    TranslatePipe,
+    UnsafePipe,
+    OfferPanelSections,
+    OfferHero,
+    OfferSummary,
+    OfferLabelIcon,
+    OfferRedeemBar,
+  ],
   providers: [OfferPanelData, CouponClaim, PanelSectionControls, PanelCarousels, OfferExtraControls],
 })
 export class OfferPanel {
@@ -146,17 +154,6 @@ export class OfferPanel {
   private loadNumber = 0;
 
   readonly upgradeOpen = this.panelData.upgradeOpen;
-  protected readonly labelIcon = offerTypeIcon;
-  protected readonly services = serviceIcons;
-
-  readonly heroPicture = computed(() => {
-    const d = this.data();
-    return firstPicture(this.offerView() ? d.gallery : d.providerGallery, d.imgSrc) || null;
-  });
-  readonly website = computed(() => websiteAddress(this.data().providerwebsiteUrl));
-  readonly chips = computed(() => offerChips(this.data().subtitleItems));
-  readonly validity = computed(() => validityDate(this.data().endDate));
-  readonly saving = computed(() => averageSavingText(this.data().averageSaving, this.localCurrency));
   readonly merchantCards = computed<MerchantCard[]>(() => {
     const d = this.data();
     if (d.id === undefined) return [];

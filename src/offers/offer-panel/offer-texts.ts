@@ -1,4 +1,3 @@
-import { offerTypeIcon } from '../home-sections/offer-card-text';
 import { listOf, numberOf, textOf } from './offer-details';
 
 /** The average saving with thousands separators; two fraction digits except in "LBP". */
@@ -25,10 +24,4 @@ export function offerChips(subtitleItems: unknown): string[] {
 export function averageSavingText(averageSaving: unknown, currency: string): string | null {
   const amount = numberOf(averageSaving);
   return amount > 0 ? savingAmount(amount, currency) : null;
-}
-
-/** The label icon's class for an offer kind, or null when the kind has none. */
-export function labelIconClass(offerLabel: unknown): string | null {
-  const kind = offerTypeIcon(offerLabel);
-  return kind ? `label-icon-${kind}` : null;
 }
