@@ -7,7 +7,6 @@ import { JSHelper } from '../../core/page/js-helper';
 import { UniquePipe } from '../../core/pipes/unique.pipe';
 import { emptyHeaderSearch, unmarkCategoryRow } from '../../frame/public-api';
 import { withChildren, withoutChildren } from './filter-cascade';
-import { FilterSheetSection } from './filter-sheet-section';
 import type { OfferFilterOption } from './filter-sheet-records';
 import { pickVocabulary } from './filter-vocabulary';
 import {
@@ -51,7 +50,7 @@ interface FilterSection {
 @Component({
   selector: 'filter-popup',
   templateUrl: '../../templates/shared/modals/filterPopup.html',
-  imports: [TranslatePipe, UniquePipe, FilterSheetSection],
+  imports: [TranslatePipe, UniquePipe],
 })
 export class FilterPopup {
   private readonly http = inject(HttpClient);

@@ -3,7 +3,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { OfferFilterEngine } from '../catalogue/filter-engine-screen';
 import type { Offer } from '../../core/records/catalogue-records';
 import { OfferListCard } from './offer-list-card';
-import { OfferListStatus } from './offer-list-status';
 
 /** Cards whose pictures load at once, above the fold. */
 const EAGER_CARDS = 2;
@@ -22,7 +21,7 @@ export const CARDS_PER_STEP = 8;
 @Component({
   selector: 'home-offer-list',
   templateUrl: '../../templates/home/offer-list.html',
-  imports: [OfferListCard, OfferListStatus, TranslatePipe],
+  imports: [OfferListCard, TranslatePipe],
 })
 export class HomeOfferList {
   readonly merchantMode = input(false);

@@ -1,6 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
 import { AppIcon } from '../../core/icons/app-icon';
-import { OfferCardServices } from './offer-card-services';
 import { TranslatePipe } from '@ngx-translate/core';
 import { offerTypeIcon, relatedOffersCounter } from '../home-sections/offer-card-text';
 import type { Offer } from '../../core/records/catalogue-records';
@@ -15,7 +14,7 @@ export const OFFER_CARD_CLASS = 'offer-card';
 @Component({
   selector: 'offer-list-card',
   templateUrl: '../../templates/home/offer-list-card.html',
-  imports: [TranslatePipe, AppIcon, OfferCardServices],
+  imports: [TranslatePipe, AppIcon],
 })
 export class OfferListCard {
   readonly offer = input.required<Offer>();
@@ -27,6 +26,7 @@ export class OfferListCard {
   protected readonly cardClass = OFFER_CARD_CLASS;
   protected readonly counter = computed(() => relatedOffersCounter(this.offer().numberOfRelatedOffers));
   protected readonly icon = computed(() => offerTypeIcon(this.offer().offerLabel));
+  protected readonly services = computed(() => listOf(this.offer().relatedServices));
   protected readonly tags = computed(() => listOf(this.offer().subtitleItems));
 }
 
