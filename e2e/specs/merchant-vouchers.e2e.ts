@@ -50,12 +50,11 @@ describe('redeemed-coupon list', () => {
     await page.locator('#vendor-filter-from').fill('');
     await page.locator('#vendor-filter-offer').selectOption({ index: 2 }); // offer 17
     await page.locator('.date-filter button[type="submit"]').click();
+    // the dates' answer also held two coupons: wait for the offer's own request
+    await expect
+      .poll(async () => (await backend.requests(LIST_PATH)).at(-1)!.query)
+      .toEqual({ from: 'null', to: 'null', offerId: '17' });
     await expect.poll(() => tickets(page).count()).toBe(2);
-    expect((await backend.requests(LIST_PATH)).at(-1)!.query).toEqual({
-      from: 'null',
-      to: 'null',
-      offerId: '17',
-    });
 
     await page.locator('.vendor-filter-btn').click();
     await page.locator('.filterPop-clear').click();
