@@ -2,7 +2,7 @@ import { reflectComponentType } from '@angular/core';
 import { type StateObject, UIRouter, memoryLocationPlugin, servicesPlugin } from '@uirouter/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlaceholderScreen } from '../screens/placeholder-screen.component';
-import { CHILD_STATES } from './child-states';
+import { CHILD_STATES, type ChildStateRow } from './child-states';
 import { APP_STATES } from './state-table';
 import { routerStates } from './router-states.testing';
 
@@ -210,9 +210,12 @@ describe('the state table', () => {
       for (const row of built) {
         expect(reflectComponentType(await row.loadComponent())?.isStandalone, row.name).toBe(true);
       }
-      const unbuilt = CHILD_STATES.find((row) => !('loadComponent' in row));
-      const placeholder = APP_STATES.find((state) => state.name === unbuilt?.name);
-      expect(placeholder?.component).toBe(PlaceholderScreen);
+      // every screen is built by now; a row added without its code would show the placeholder
+      const rows: readonly ChildStateRow[] = CHILD_STATES;
+      for (const row of rows.filter((r) => !r.loadComponent)) {
+        const state = APP_STATES.find((s) => s.name === row.name);
+        expect(state?.component, row.name).toBe(PlaceholderScreen);
+      }
     },
     LOAD_EVERY_SCREEN_MS,
   );
