@@ -11,6 +11,7 @@ import { Subscription_Checkout_Ctrl } from '../checkout/checkout.component';
 import { HostedCardPage } from '../checkout/hosted-card-page';
 import { packageIdFromAddress } from '../checkout/package-choice';
 import { HostedPaymentOverlay } from '../payment/hosted-overlay';
+import { ZainQuestion } from '../checkout/zain-question.component';
 
 export const ASK_LATER_KEY = 'askLater';
 
@@ -27,7 +28,7 @@ export function isZainUser(value: unknown): boolean {
   selector: 'checkout-old-screen',
   templateUrl: '../../templates/subscription/checkout.html',
   styleUrl: '../../assets/styles/checkout.css',
-  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet],
+  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet, ZainQuestion],
   providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage, HostedPaymentOverlay],
 })
 export class Subscription_Checkout_Old_Ctrl extends Subscription_Checkout_Ctrl implements OnInit {

@@ -26,6 +26,7 @@ import { defaultChoice, freeTrialPackages } from './package-choice';
 import { METHOD, type MethodKind, PROMO_LOCKING_IDS, hasRadio } from './payment-methods';
 import { failureMessage } from './request-failure';
 import { PaymentScreen } from '../payment/payment-screen';
+import { ZainQuestion } from './zain-question.component';
 
 export const FIRST_METHOD_TAP_MS = 200;
 export const ZAIN_TAP_MS = 500;
@@ -43,7 +44,7 @@ export const TRIAL_OPTION_TAP_MS = 500;
   selector: 'checkout-screen',
   templateUrl: '../../templates/subscription/checkout.html',
   styleUrl: '../../assets/styles/checkout.css',
-  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet],
+  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet, ZainQuestion],
   providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage, HostedPaymentOverlay],
 })
 export class Subscription_Checkout_Ctrl extends PaymentScreen implements OnInit {

@@ -15,6 +15,7 @@ import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { CHECKOUT_BUILD } from './checkout-build';
 import type { MembershipLevel, Package } from './checkout-types';
 import { Subscription_Checkout_Ctrl } from './checkout.component';
+import { ZainQuestion } from './zain-question.component';
 
 // Each case builds the whole screen: on a busy machine that takes well over the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -84,7 +85,7 @@ export async function setup({
     ],
   });
   TestBed.overrideComponent(Subscription_Checkout_Ctrl, {
-    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet] },
+    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet, ZainQuestion] },
   });
   const alert = vi.spyOn(TestBed.inject(AlertHelper), 'ShowAlert').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(Subscription_Checkout_Ctrl);

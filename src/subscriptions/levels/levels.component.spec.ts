@@ -14,6 +14,7 @@ import { PACKAGES, level, settle } from '../checkout/checkout.testing';
 import type { MembershipLevel } from '../checkout/checkout-types';
 import { Subscription_Ctrl, monthlyTrialPackage } from './levels.component';
 import { NgTemplateOutlet } from '@angular/common';
+import { ZainQuestion } from '../checkout/zain-question.component';
 
 async function setup(currency = 'USD', levels: MembershipLevel[] = [level([11, 12, 19, 13, 14])]) {
   const state = { go: vi.fn(() => Promise.resolve()), params: { requestedLanguage: 'en' } };
@@ -28,7 +29,7 @@ async function setup(currency = 'USD', levels: MembershipLevel[] = [level([11, 1
     ],
   });
   TestBed.overrideComponent(Subscription_Ctrl, {
-    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet] },
+    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet, ZainQuestion] },
   });
   const store = TestBed.inject(KeyValueStore);
   store.setRaw('askLater', 'true');

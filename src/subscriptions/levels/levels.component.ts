@@ -31,6 +31,7 @@ import type {
 import { freeTrialPackages } from '../checkout/package-choice';
 import { screenTimers } from '../checkout/screen-timers';
 import { Money } from '../money';
+import { ZainQuestion } from '../checkout/zain-question.component';
 
 export const ASK_LATER_KEY = 'askLater';
 export const LEVEL_SCROLL_MS = 200;
@@ -54,7 +55,7 @@ export function packagesOf(level: MembershipLevel | null | undefined): Package[]
   selector: 'levels-screen',
   templateUrl: '../../templates/subscription/index.html',
   styleUrls: ['../../assets/styles/checkout.css', '../../assets/styles/levels.css'],
-  imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet],
+  imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet, ZainQuestion],
 })
 export class Subscription_Ctrl implements OnInit {
   private readonly build = inject(CHECKOUT_BUILD);
