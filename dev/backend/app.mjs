@@ -36,6 +36,7 @@ import { registerSubscriptionConfirmations } from './routes/subscription-confirm
 import { registerHostedPages } from './routes/hosted-pages.mjs';
 import { registerGatewayScript } from './routes/gateway-script.mjs';
 import { registerCardPages } from './routes/card-pages.mjs';
+import { createSavedCards, registerSavedCards } from './routes/saved-cards.mjs';
 import { createInquiries, registerInquiries } from './routes/inquiries.mjs';
 import { createUploads } from './lib/uploads.mjs';
 import { registerUploads } from './routes/uploads.mjs';
@@ -59,6 +60,7 @@ export function buildBackend(options = {}) {
   const smsBox = createSmsBox();
   const members = createMembers(smsBox);
   const payments = createPayments();
+  const savedCards = createSavedCards();
   const codes = createOneTimeCodes();
   const passwordResets = createPasswordResets();
   const inquiries = createInquiries();
@@ -81,6 +83,7 @@ export function buildBackend(options = {}) {
     smsBox,
     members,
     payments,
+    savedCards,
     codes,
     passwordResets,
     inquiries,
@@ -131,6 +134,7 @@ export function buildBackend(options = {}) {
       payments.reset();
       socialAnswers.reset();
       passwordResets.reset();
+      savedCards.reset();
       members.reset(); // empties the SMS box, then sends the seeded activation codes again
       return {};
     });
@@ -164,6 +168,7 @@ export function buildBackend(options = {}) {
     registerCardPages(app, context);
     registerAccount(app, context);
     registerSocial(app, context);
+    registerSavedCards(app, context);
 
     app.get('/', async () => ({ name: 'Vandoro stand-in backend' }));
 

@@ -24,3 +24,19 @@ describe('the social script addresses of a deployment', () => {
     expect(settings.googlePlatformUrl).toBe(google);
   });
 });
+
+describe('the new-card page setting', () => {
+  it.each([
+    [undefined, 'Receipt/NewCard'],
+    ['Receipt/Payment', 'Receipt/Payment'],
+    ['Receipt/card/new-card.aspx', 'Receipt/card/new-card.aspx'],
+    ['Receipt/../api/x', 'Receipt/NewCard'],
+    ['https://elsewhere.example/Receipt/x', 'Receipt/NewCard'],
+    ['/Receipt/x', 'Receipt/NewCard'],
+    ['api/Receipt/x', 'Receipt/NewCard'],
+    ['Receipt/', 'Receipt/NewCard'],
+    ['Receipt/x?next=javascript:1', 'Receipt/NewCard'],
+  ])('%j gives %j', (given, path) => {
+    expect(readDeployment(given === undefined ? {} : { paymentPagePath: given }).paymentPagePath).toBe(path);
+  });
+});

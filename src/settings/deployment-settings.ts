@@ -23,6 +23,8 @@ export interface DeploymentSettings {
   mapTileKey: string;
   /** The new-features mock-up's own map tile key. */
   mockupMapTileKey: string;
+  /** The server's hosted new-card page, a path under "Receipt/" of the REST backend. */
+  paymentPagePath: string;
   /** Card gateway checkout script address; empty means the page does not load it. */
   gatewayScriptUrl: string;
   /** The how-it-works video's address; empty leaves the player without a video. */
@@ -55,6 +57,7 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   mapTileUrl: '',
   mapTileKey: '',
   mockupMapTileKey: '',
+  paymentPagePath: 'Receipt/NewCard',
   gatewayScriptUrl: '',
   howItWorksVideoUrl: '',
   liveChatToken: '',
@@ -65,6 +68,8 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
   facebookSdkUrl: `http://127.0.0.1:8787/${FACEBOOK_SDK_PATH}`,
   googlePlatformUrl: `http://127.0.0.1:8787/${GOOGLE_PLATFORM_PATH}`,
 };
+
+const PAYMENT_PAGE_PATH = /^Receipt\/(?!.*\.\.)[A-Za-z0-9._~/-]+$/;
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -83,6 +88,9 @@ export function readDeployment(source: Partial<DeploymentSettings> | undefined):
     merged.facebookSdkUrl = merged.serverBaseUrl + FACEBOOK_SDK_PATH;
   if (typeof source?.googlePlatformUrl !== 'string')
     merged.googlePlatformUrl = merged.serverBaseUrl + GOOGLE_PLATFORM_PATH;
+  // Only a plain path under "Receipt/" of the backend: no other place, scheme or step up.
+  if (!PAYMENT_PAGE_PATH.test(merged.paymentPagePath))
+    merged.paymentPagePath = DEFAULT_DEPLOYMENT.paymentPagePath;
   return merged;
 }
 

@@ -13,9 +13,9 @@ export const TEST_HEADER = 'x-test-control';
 const MAX_LOG = 5000;
 const MAX_DELAY_MS = 120_000;
 // Passwords, the codes sent by SMS (registration, operators, password reset, activation), and
-// social providers' tokens.
+// social providers' tokens and card security codes.
 const SECRET_FIELD =
-  /password|^verificationcode(zain)?$|^oreedoocode$|otp$|^activationcode$|accesstoken$|^idtoken$|^authorizationcode$/i;
+  /password|^verificationcode(zain)?$|^oreedoocode$|otp$|^activationcode$|accesstoken$|^idtoken$|^authorizationcode$|^csc$/i;
 // In a body, also the password-reset token (a query's `token` is the push service's device token).
 const BODY_SECRET_FIELD = new RegExp(`${SECRET_FIELD.source}|^token$`, 'i');
 
