@@ -14,6 +14,10 @@ import { HostedPaymentOverlay } from '../payment/hosted-overlay';
 import { ZainQuestion } from '../checkout/zain-question.component';
 
 export const ASK_LATER_KEY = 'askLater';
+export const OLD_RESET_SCROLL_DURATION_MS = 500;
+export const TERMS_SCROLL_MS = 300;
+export const TERMS_SCROLL_OFFSET_PX = 500;
+export const TERMS_SCROLL_DURATION_MS = 500;
 
 /** The operator-client flag of the address: only the text "true" makes one. */
 export function isZainUser(value: unknown): boolean {
@@ -36,6 +40,16 @@ export class Subscription_Checkout_Old_Ctrl extends Subscription_Checkout_Ctrl i
   readonly isZainUser = input<unknown>(undefined);
   private readonly store = inject(KeyValueStore);
 
+  constructor() {
+    super();
+    // A granted package waits for the subscribe button; Reset keeps the package and the terms box.
+    this.coupon.attach(this, {
+      grantedPays: false,
+      resetReloads: false,
+      resetScrollDurationMs: OLD_RESET_SCROLL_DURATION_MS,
+    });
+  }
+
   override ngOnInit(): void {
     this.userInfos.FetchUserInfos();
     this.doc.body.classList.remove('whiteheader');
@@ -44,6 +58,15 @@ export class Subscription_Checkout_Old_Ctrl extends Subscription_Checkout_Ctrl i
     this.navigation.SetStateNavOptn({ stateTitle: 'checkout', stateSafeTitle: 'checkout' });
     this.GetSubscriptionPackages();
     this.GetPageData();
+  }
+
+  /** Ticking the terms box also brings the pay area up, 300 ms later. */
+  override UpdateTermsCheck(): void {
+    super.UpdateTermsCheck();
+    if (!this.s.TermsAccepted()) return;
+    this.later(TERMS_SCROLL_MS, () =>
+      this.scrollTo('.Actions', TERMS_SCROLL_OFFSET_PX, TERMS_SCROLL_DURATION_MS),
+    );
   }
 
   override GetSubscriptionPackages(): void {

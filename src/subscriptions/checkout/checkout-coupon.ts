@@ -21,6 +21,21 @@ export const RESET_SCROLL_MS = 200;
 export const RESET_SCROLL_DURATION_MS = 1500;
 export const RESET_SCROLL_OFFSET_PX = 500;
 
+/** Where a screen's promo box differs from the live checkout's. */
+export interface CouponRules {
+  /** A code that grants a package pays for it at once. */
+  grantedPays: boolean;
+  /** Reset by its button also fetches the packages again and toggles the terms box. */
+  resetReloads: boolean;
+  resetScrollDurationMs: number;
+}
+
+const LIVE_RULES: CouponRules = {
+  grantedPays: true,
+  resetReloads: true,
+  resetScrollDurationMs: RESET_SCROLL_DURATION_MS,
+};
+
 /** The checkout's promo box: checking a code against the package and method, and resetting it. */
 @Injectable()
 export class CheckoutCoupon {
@@ -29,9 +44,11 @@ export class CheckoutCoupon {
   private readonly translate = inject(TranslateService);
   private readonly globals = inject(PageGlobals);
   private screen!: Subscription_Checkout_Ctrl;
+  private rules: CouponRules = LIVE_RULES;
 
-  attach(screen: Subscription_Checkout_Ctrl): void {
+  attach(screen: Subscription_Checkout_Ctrl, rules: Partial<CouponRules> = {}): void {
     this.screen = screen;
+    this.rules = { ...LIVE_RULES, ...rules };
   }
 
   /** Checks `code`; `byMember` for the Apply button, false for a method change's silent check. */
@@ -105,7 +122,7 @@ export class CheckoutCoupon {
       s.couponResult.set(text);
       s.subtotal.set(0);
       s.showPayment.set(false);
-      this.screen.payment.GoToPayment(s.localCurrency);
+      if (this.rules.grantedPays) this.screen.payment.GoToPayment(s.localCurrency);
     }
   }
 
@@ -120,11 +137,11 @@ export class CheckoutCoupon {
       this.screen.tapLater(first, COUPON_TAP_MS);
     }
     if (reload) {
-      this.screen.GetSubscriptionPackages();
+      if (this.rules.resetReloads) this.screen.GetSubscriptionPackages();
       this.screen.later(RESET_SCROLL_MS, () =>
-        this.screen.scrollTo('.checkout-content', RESET_SCROLL_OFFSET_PX, RESET_SCROLL_DURATION_MS),
+        this.screen.scrollTo('.checkout-content', RESET_SCROLL_OFFSET_PX, this.rules.resetScrollDurationMs),
       );
-      this.screen.UpdateTermsCheck();
+      if (this.rules.resetReloads) this.screen.UpdateTermsCheck();
     }
     s.showCOD.set(true);
     s.showPayment.set(true);
