@@ -189,7 +189,8 @@ describe('the account screen', () => {
     await form.locator('#PFOldPassword').fill(PASSWORD);
     await form.locator('#PFNewPassword').fill('Fresh5678');
     await form.locator('.password-eye').first().click();
-    expect(await form.locator('#PFOldPassword').getAttribute('type')).toBe('text');
+    // the field changes with the next drawing
+    await expect.poll(() => form.locator('#PFOldPassword').getAttribute('type')).toBe('text');
     expect(await form.locator('#PFNewPassword').getAttribute('type')).toBe('password');
     await form.locator('.btn-save').click();
     await form.locator('.btn-wrapper.show-success-message').waitFor();

@@ -39,13 +39,18 @@ const CONFIRMING =
 async function recordedLate(page: Page, looks: number) {
   let left = looks;
   await page.route(`**${USER_FETCH}`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { user?: Record<string, unknown> };
-    if (left > 0 && body.user) {
-      left -= 1;
-      body.user = { ...body.user, hasOnGoingSubscription: false };
+    try {
+      const response = await route.fetch();
+      const body = (await response.json()) as { user?: Record<string, unknown> };
+      if (left > 0 && body.user) {
+        left -= 1;
+        body.user = { ...body.user, hasOnGoingSubscription: false };
+      }
+      await route.fulfill({ response, json: body });
+    } catch (error) {
+      // a read still on its way when the test ends and closes the page: nobody waits for it
+      if (!page.isClosed() && !String(error).includes('disposed')) throw error;
     }
-    await route.fulfill({ response, json: body });
   });
 }
 

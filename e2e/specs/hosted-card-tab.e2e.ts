@@ -73,7 +73,11 @@ describe('a hosted card page in a browser tab, pop-ups blocked', () => {
     const { page, context, backend } = await checkout(8);
     const tabs: Page[] = [];
     context.on('page', (p) => tabs.push(p));
-    const box = (await page.locator('.btn-pay').boundingBox())!;
+    // both taps land where the button stands once it is still under the pointer (the page may
+    // still be scrolling to it)
+    const pay = page.locator('.btn-pay');
+    await pay.click({ trial: true });
+    const box = (await pay.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.click(x, y);
     await page.waitForTimeout(gapMs);
