@@ -9,6 +9,18 @@ const FIXED_BY_DESIGN = ['meta-viewport'];
 
 /** The critical and serious accessibility violations on the screen as it stands, one line each. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // The footer's tab names come with the dictionary, which a busy machine can bring in after the
+  // footer is drawn: check the page as it stands once they are there.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('.footer-tabs button')].every(
+          (button) => (button.textContent ?? '').trim() !== '',
+        ),
+      null,
+      { timeout: 5000, polling: 100 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(async (disabled) => {
     type Violation = { id: string; impact?: string; nodes: { target: string[] }[] };
