@@ -63,7 +63,7 @@ describe('header search', () => {
     await page.locator('.search-dropdown-one .search-types').waitFor();
     await page.locator('.search-history__clear').click();
     expect(await stored(page)).toBeNull();
-    expect(await page.locator('.search-history').count()).toBe(0);
+    await expect.poll(() => page.locator('.search-history').count()).toBe(0);
     expect(await page.locator('.search-types').count()).toBe(1);
   });
 
