@@ -1,12 +1,20 @@
 import { minorText, toMinor } from './money';
 
-/** Savings carry 2 decimals, none in pounds. */
-const SAVINGS_DIGITS = 2;
+/** Member screens show 2 decimals, none in pounds. */
+const DECIMALS = 2;
 const WHOLE_CURRENCIES = new Set(['LBP']);
 
-/** An amount as the member screens write it: grouped, 2 decimals (none for LBP), then the currency. */
+/**
+ * An amount as the member screens write it: grouped thousands, 2 decimals (none for LBP), read
+ * straight to the places shown so it is rounded once, halves up; "" for no number.
+ */
+export function amountText(value: unknown, currency: string): string {
+  const shown = WHOLE_CURRENCIES.has(currency) ? 0 : DECIMALS;
+  const minor = toMinor(value, shown);
+  return minor === null ? '' : minorText(minor, shown);
+}
+
+/** The member's savings beside the currency; savings that are not a number read as none. */
 export function savingsText(savings: unknown, currency: string): string {
-  const minor = toMinor(savings, SAVINGS_DIGITS) ?? 0;
-  const shown = WHOLE_CURRENCIES.has(currency) ? 0 : SAVINGS_DIGITS;
-  return `${minorText(minor, SAVINGS_DIGITS, shown)} ${currency}`;
+  return `${amountText(savings, currency) || amountText(0, currency)} ${currency}`;
 }

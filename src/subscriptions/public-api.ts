@@ -1,3 +1,3 @@
 // What the subscriptions lend the other features: the app's one way of reading and writing amounts.
 export { minorText, toMinor } from './money';
-export { savingsText } from './member-amounts';
+export { amountText, savingsText } from './member-amounts';

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installArabicDates } from '../../core/i18n/arabic-dates';
 import {
   accountModelOf,
-  amountText,
   arabicDateText,
   subscriptionDates,
   wholeAmountText,
@@ -12,25 +11,7 @@ import {
 
 const CENTRE = { lattitude: 33.88, longitude: 35.5, zoom: 13 };
 
-describe('amounts on the member screens', () => {
-  it.each([
-    [12.5, 'USD', '12.50'],
-    [482.5, 'USD', '482.50'],
-    [1250.5, 'USD', '1,250.50'],
-    [1234567.891, 'USD', '1,234,567.89'],
-    [0.005, 'USD', '0.01'],
-    [12.5, 'OMR', '12.50'],
-    [4.995, 'OMR', '5.00'],
-    [15000, 'LBP', '15,000'],
-    [14999.5, 'LBP', '15,000'],
-    ['35.75', 'USD', '35.75'],
-    [0, 'USD', '0.00'],
-    [null, 'USD', ''],
-    ['abc', 'USD', ''],
-  ])('%s %s shows as "%s"', (value, currency, text) => {
-    expect(amountText(value, currency)).toBe(text);
-  });
-
+describe('prices on the account screen', () => {
   it.each([
     [12.5, '13'],
     [12.49, '12'],

@@ -92,12 +92,6 @@ export function subscriptionDates(
 /** Enough places for every currency's minor unit, so an amount is rounded once, when shown. */
 const PLACES = 3;
 
-/** An amount with grouped thousands and two decimals, none in Lebanese pounds; "" for no number. */
-export function amountText(value: unknown, currency: string): string {
-  const minor = toMinor(value, PLACES);
-  return minor === null ? '' : minorText(minor, PLACES, currency === 'LBP' ? 0 : 2);
-}
-
 /** A price as a whole number, halves up; "" for no number. */
 export function wholeAmountText(value: unknown): string {
   const minor = toMinor(value, PLACES);

@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { AppIcon } from '../../core/icons/app-icon';
-import { amountText } from './account-records';
+import { savingsText } from '../../subscriptions/public-api';
 
 /** The member area's screens, as the header's entries name them. */
 export type MemberScreen = 'profile' | 'history' | 'favorites';
@@ -32,5 +32,5 @@ export class MemberHeader {
   readonly showEntries = input(true);
 
   protected readonly entries = ENTRIES;
-  protected readonly savingsText = computed(() => amountText(this.savings() ?? 0, this.currency()));
+  protected readonly savingsText = computed(() => savingsText(this.savings(), this.currency()));
 }

@@ -38,12 +38,12 @@ import { PushRegistration } from '../../core/push/push-registration';
 import { AuthService } from '../../core/session/auth-service';
 import { Session } from '../../core/session/session';
 import { UserInfos } from '../../core/session/user-infos';
+import { amountText } from '../../subscriptions/public-api';
 import { FileUploader } from '../file-uploader/file-uploader.component';
 import {
   type AccountInfo,
   type Subscription,
   accountModelOf,
-  amountText,
   subscriptionDates,
   subscriptionOf,
   wholeAmountText,

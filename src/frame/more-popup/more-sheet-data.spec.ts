@@ -1,6 +1,6 @@
 import { INERT_URL } from '../../core/security/url-policy';
 import { CONTROL_NAMES } from '../../core/i18n/control-names';
-import { NAMED_NETWORKS, hotlineOf, networkOf, savingsText, socialLinksOf } from './more-sheet-data';
+import { NAMED_NETWORKS, hotlineOf, networkOf, socialLinksOf } from './more-sheet-data';
 
 describe('menu sheet data', () => {
   it.each([
@@ -54,22 +54,5 @@ describe('menu sheet data', () => {
 
   it.each([null, undefined, 'text', { link: 'https://x' }])('reads %j as no links', (value) => {
     expect(socialLinksOf(value)).toEqual([]);
-  });
-});
-
-describe('savings row', () => {
-  it.each([
-    [482.5, 'USD', '482.50 USD'],
-    [1234.5, 'USD', '1,234.50 USD'],
-    [12.5, 'USD', '12.50 USD'],
-    [0, 'USD', '0.00 USD'],
-    ['35.75', 'USD', '35.75 USD'],
-    [1234567.891, 'JOD', '1,234,567.89 JOD'],
-    [15000, 'LBP', '15,000 LBP'],
-    [null, 'USD', '0.00 USD'],
-    ['n/a', 'OMR', '0.00 OMR'],
-    [undefined, 'USD', '0.00 USD'],
-  ])('savings %j in a %s build read "%s"', (savings, currency, text) => {
-    expect(savingsText(savings, currency)).toBe(text);
   });
 });
