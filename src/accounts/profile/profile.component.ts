@@ -27,6 +27,7 @@ import {
 import { PageGlobals } from '../../core/device/page-globals';
 import { onAppEvent } from '../../core/events/app-events';
 import { FormErrorMessages } from '../../core/forms/form-error-messages.component';
+import { PasswordEye } from '../../core/forms/password-eye.component';
 import { PhoneInput } from '../../core/forms/phone-input.component';
 import { AppIcon } from '../../core/icons/app-icon';
 import { StateNavigation } from '../../core/navigation/state-navigation';
@@ -83,6 +84,7 @@ const NO_PASSWORDS = { OldPassword: '', NewPassword: '', ConfirmNewPassword: '' 
     TranslatePipe,
     UIRouterModule,
     AppIcon,
+    PasswordEye,
     FormErrorMessages,
     PhoneInput,
     MemberHeader,

@@ -1,4 +1,3 @@
-import { AppIcon } from '../../core/icons/app-icon';
 import {
   AfterViewInit,
   Component,
@@ -16,6 +15,7 @@ import { GoogleAnalytics } from '../../core/analytics/google-analytics';
 import { APP_EVENTS, STATIC_MATERIAL } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { FormErrorMessages } from '../../core/forms/form-error-messages.component';
+import { PasswordEye } from '../../core/forms/password-eye.component';
 import { FormEmailDirective, FormPhoneDirective } from '../../core/forms/form-validator-directives';
 import { PhoneInput } from '../../core/forms/phone-input.component';
 import { AlertHelper } from '../../core/page/alert-helper';
@@ -58,7 +58,7 @@ type FocusSource = 'Name' | 'PhoneNumber' | 'Password';
   imports: [
     FormsModule,
     TranslatePipe,
-    AppIcon,
+    PasswordEye,
     FormErrorMessages,
     FormEmailDirective,
     FormPhoneDirective,
