@@ -10,9 +10,17 @@ import type { SubscribeRequest, SubscribeResult } from '../checkout/checkout-pay
 import { failureMessage, isNoReply } from '../checkout/request-failure';
 import { replyWithin } from '../payment/reply-deadline';
 import { openResultPopup, resultPopup } from '../payment/result-popup';
-import type { Upgrade_Subscription_Ctrl } from './upgrade.component';
+import type { CheckoutLightbox } from '../checkout/checkout-lightbox';
+import type { UpgradeState } from './upgrade-state';
 
-const UPGRADE_PATH = 'api/Subscriptions/UpgradeSubscription';
+export const UPGRADE_PATH = 'api/Subscriptions/UpgradeSubscription';
+
+/** What the pay action needs of its screen. */
+export interface UpgradePaymentHost {
+  readonly s: UpgradeState;
+  readonly lightbox: CheckoutLightbox;
+  readonly visit: string | undefined;
+}
 
 /** The upgrade's pay action: one request, then a result pop-up or the card lightbox. */
 @Injectable()
@@ -23,10 +31,13 @@ export class UpgradePayment {
   private readonly globals = inject(PageGlobals);
   private readonly events = inject(AppEvents);
   private readonly userInfos = inject(UserInfos);
-  private screen!: Upgrade_Subscription_Ctrl;
+  private screen!: UpgradePaymentHost;
+  private path = UPGRADE_PATH;
 
-  attach(screen: Upgrade_Subscription_Ctrl): void {
+  /** `path` is the request that pays; the upgrade's unless given. */
+  attach(screen: UpgradePaymentHost, path = UPGRADE_PATH): void {
     this.screen = screen;
+    this.path = path;
   }
 
   GoToPayment(currency: string): void {
@@ -34,7 +45,14 @@ export class UpgradePayment {
     const subtotal = s.subtotal();
     const packageId = s.selectedPackageId();
     // Locked while a request runs, after a success, and until there is a number to pay.
-    if (s.proceedToPayment() || this.screen.lightbox.open || subtotal === null || packageId === '') return;
+    if (
+      s.proceedToPayment() ||
+      this.screen.lightbox.open ||
+      subtotal === null ||
+      packageId === '' ||
+      packageId === null
+    )
+      return;
     const visit = this.screen.visit;
     s.showLoader.set(true);
     s.proceedToPayment.set(true);
@@ -46,7 +64,7 @@ export class UpgradePayment {
       isApp: this.globals.isPhone(),
       couponCode: s.couponCode(),
     };
-    const url = SERVER_CONFIG.baseUrl + UPGRADE_PATH;
+    const url = SERVER_CONFIG.baseUrl + this.path;
     firstValueFrom(replyWithin(this.http.post<SubscribeResult>(url, request), this.events, url)).then(
       (reply) => this.replied(reply && typeof reply === 'object' ? reply : {}, visit),
       (failure) => this.endBusy(isNoReply(failure) ? null : failureMessage(failure), visit),

@@ -53,7 +53,8 @@ export class UpgradeState {
   readonly subtotal = signal<Minor | null>(null);
   readonly paymentMethod = signal<number | null>(null);
 
-  readonly selectedPackageId = signal<number | ''>('');
+  /** "" until a package is chosen; null after a coupon check made without one. */
+  readonly selectedPackageId = signal<number | '' | null>('');
   readonly selectedPackage = signal<Package | null>(null);
 
   readonly proceedToPayment = signal(false);

@@ -155,3 +155,109 @@ describe('upgrade screen', () => {
     expect(upgradeRadios(methods, showCOD as boolean).map((r) => r.radioId)).toEqual(radios);
   });
 });
+
+describe('the upgrade promo check no field reaches', () => {
+  const verify = (http: Awaited<ReturnType<typeof setup>>['http']) =>
+    http.expectOne((r) => r.url.endsWith('VerifyCouponCode'));
+
+  /** Gold chosen by card with a code typed, as if the page had a promo field. */
+  async function withCode(code: string) {
+    const ctx = await setup('USD');
+    await ctx.choose(GOLD, 1);
+    ctx.s.couponCode.set(code);
+    return ctx;
+  }
+
+  it.each([
+    // who asks → the busy flag while the check runs
+    ['the member', true, false],
+    ['a method choice', false, true],
+  ])(
+    'a refusal asked by %s is told and shows no result (member check %s, busy %s)',
+    async (_who, byMember, busy) => {
+      const { screen, s, http, alert } = await withCode('EXPIRED');
+      if (byMember) screen.ValidateCouponCode('EXPIRED', true);
+      else screen.UpdateShippingFees('cash', 3);
+      const req = verify(http);
+      expect(req.request.body).toEqual({
+        couponCode: 'EXPIRED',
+        selectedPackageId: 51,
+        paymentMethod: byMember ? 1 : 3,
+      });
+      expect(s.showCouponLoader()).toBe(busy);
+      req.flush({ message: 'This promo code has expired.' }, { status: 400, statusText: 'Bad Request' });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(alert).toHaveBeenCalledWith('This promo code has expired.', undefined);
+      expect([s.showCouponResult(), s.showCouponLoader()]).toEqual([false, false]);
+    },
+  );
+
+  it('an online percent code chooses the card and taps it at 200 ms, which checks again for it', async () => {
+    const { screen, s, http, fixture } = await withCode('SAVE10');
+    s.paymentMethod.set(3);
+    screen.ValidateCouponCode('SAVE10', true);
+    verify(http).flush({
+      hasOnline: true,
+      discount: 10,
+      discountAmount: 2,
+      newPrice: 18,
+      paymentMethods: [],
+    });
+    await settle(fixture);
+    expect([s.paymentMethod(), s.couponResult(), s.subtotal()]).toEqual([1, '- 10% (- 2 USD)', 1800]);
+    vi.advanceTimersByTime(199);
+    http.expectNone((r) => r.url.endsWith('VerifyCouponCode'));
+    vi.advanceTimersByTime(1);
+    // the tapped card radio sets the full amount until its own check answers
+    expect(s.subtotal()).toBe(2000);
+    verify(http).flush({ discount: 10, discountAmount: 2, newPrice: 18, paymentMethods: [] });
+    await settle(fixture);
+    expect(s.subtotal()).toBe(1800);
+  });
+
+  it('a granted package sets the amount, the selection and 0, and starts no payment', async () => {
+    const { screen, s, http, fixture } = await withCode('GIFT');
+    s.TermsAccepted.set(true);
+    screen.ValidateCouponCode('GIFT', true);
+    verify(http).flush({ packageId: 52, packageEntry: DIAMOND, discountAmount: 1250.5, paymentMethods: [] });
+    await settle(fixture);
+    expect([s.amount(), s.selectedPackageId(), s.subtotal(), s.subtotalUSD()]).toEqual([
+      125050,
+      52,
+      0,
+      '0.00',
+    ]);
+    expect([s.hasCouponPackage(), s.showPayment(), s.couponResult()]).toEqual([
+      true,
+      false,
+      '- 100% (- 1250.5 USD)',
+    ]);
+    vi.advanceTimersByTime(1000);
+    http.expectNone((r) => r.url.endsWith('UpgradeSubscription'));
+  });
+
+  it('an empty code alerts after 200 ms and asks nothing', async () => {
+    const { screen, s, http, alert } = await withCode('');
+    screen.ValidateCouponCode('', true);
+    vi.advanceTimersByTime(199);
+    expect(alert).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(alert).toHaveBeenCalledWith('api.alert.enter-promo-code');
+    expect(s.showCouponLoader()).toBe(false);
+    http.expectNone((r) => r.url.endsWith('VerifyCouponCode'));
+  });
+
+  it('the free-trial choice applies the first trial package and taps its option 500 ms later', async () => {
+    const { screen, s, el, http } = await setup('USD');
+    const option = el.appendChild(Object.assign(document.createElement('input'), { id: 'option53' }));
+    const tapped = vi.spyOn(option, 'click');
+    screen.ChooseFreeTrial();
+    http.expectOne((r) => r.url.endsWith('PaymentMethods/GetData')).flush(m(1));
+    expect([s.selectedPackageId(), s.amount(), s.showCOD()]).toEqual([53, 999, false]);
+    vi.advanceTimersByTime(499);
+    expect(tapped).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+});

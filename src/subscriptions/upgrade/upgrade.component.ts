@@ -1,10 +1,7 @@
 import { DOCUMENT, Component, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
-import { APP_EVENTS } from '../../core/config';
-import { AppEvents } from '../../core/events/app-events';
 import { StateNavigation } from '../../core/navigation/state-navigation';
-import { PageScrollAnimation } from '../../core/page/scroll-animation';
 import { UserInfos } from '../../core/session/user-infos';
 import { CardGateway } from '../checkout/card-gateway';
 import { CheckoutApi } from '../checkout/checkout-api';
@@ -13,16 +10,11 @@ import { CheckoutLightbox } from '../checkout/checkout-lightbox';
 import { CONFIRMATION_STATE } from '../checkout/checkout-payment';
 import type { Package } from '../checkout/checkout-types';
 import { packageIdFromAddress } from '../checkout/package-choice';
-import { METHOD, type MethodKind } from '../checkout/payment-methods';
+import type { MethodKind } from '../checkout/payment-methods';
 import { UpgradePayment } from './upgrade-payment';
-import { UpgradeState, upgradeRadioId } from './upgrade-state';
+import { UpgradeChoice } from './upgrade-choice';
+import { UpgradeState } from './upgrade-state';
 import { PaymentScreen } from '../payment/payment-screen';
-
-export const CARD_SELECT_MS = 200;
-export const FIRST_METHOD_SELECT_MS = 200;
-export const TERMS_SCROLL_MS = 300;
-export const TERMS_SCROLL_DURATION_MS = 500;
-export const SCROLL_OFFSET_PX = 500;
 
 /** The upgrade: a member moves their running subscription to another package. */
 @Component({
@@ -34,7 +26,7 @@ export const SCROLL_OFFSET_PX = 500;
     '../../assets/styles/upgrade.css',
   ],
   imports: [TranslatePipe],
-  providers: [UpgradePayment, CheckoutLightbox],
+  providers: [UpgradePayment, UpgradeChoice, CheckoutLightbox],
 })
 export class Upgrade_Subscription_Ctrl extends PaymentScreen implements OnInit {
   readonly id = input<unknown>(undefined);
@@ -44,19 +36,17 @@ export class Upgrade_Subscription_Ctrl extends PaymentScreen implements OnInit {
   private readonly doc = inject(DOCUMENT);
   private readonly userInfos = inject(UserInfos);
   private readonly navigation = inject(StateNavigation);
-  private readonly events = inject(AppEvents);
-  private readonly scroll = inject(PageScrollAnimation);
   private readonly gateway = inject(CardGateway);
   private readonly state = inject(StateService);
 
   readonly s = new UpgradeState(this.build.localCurrency);
   readonly payment = inject(UpgradePayment);
-  /** Only the latest method list counts. */
-  private methodsAsked = 0;
+  readonly choice = inject(UpgradeChoice);
 
   constructor() {
     super();
     this.payment.attach(this);
+    this.choice.attach(this, this.host.nativeElement);
     // A confirmed card upgrade ends on the plain confirmation screen.
     this.lightbox.attach(this, () => void this.state.go(CONFIRMATION_STATE));
   }
@@ -85,90 +75,40 @@ export class Upgrade_Subscription_Ctrl extends PaymentScreen implements OnInit {
       (info) => {
         if (!info || typeof info !== 'object') return;
         this.s.pageInfo.set(info);
-        this.later(CARD_SELECT_MS, () => {
-          if (this.s.paymentMethods().some((m) => m?.id === METHOD.card)) this.tap(METHOD.card);
-        });
+        this.choice.selectCardLater();
       },
       () => undefined,
     );
-    this.fetchMethods();
-  }
-
-  /** The method list; `then` runs with it when this is still the latest request. */
-  private fetchMethods(then?: () => void): void {
-    const asked = ++this.methodsAsked;
-    this.api.GetPaymentMethods().then(
-      (methods) => {
-        if (asked !== this.methodsAsked || this.gone) return;
-        this.s.paymentMethods.set(Array.isArray(methods) ? methods.filter(Boolean) : []);
-        then?.();
-      },
-      () => undefined,
-    );
+    this.choice.fetchMethods();
   }
 
   UpdatePackage(pkg: Package): void {
-    this.ResetCouponCode(false);
-    this.s.amount.set(this.s.money.toMinor(pkg.price));
-    this.s.recompute();
-    this.s.showSummary.set(true);
-    this.s.selectedPackageId.set(pkg.id);
-    this.s.selectedPackage.set(pkg);
-    this.s.showCOD.set(!pkg.hasFreeTrial);
+    this.choice.UpdatePackage(pkg);
   }
 
   ResetCouponCode(uncheck: boolean): void {
-    const s = this.s;
-    this.fetchMethods(() => {
-      const first = s.paymentMethods()[0]?.id;
-      if (first !== METHOD.cashSecond && first !== METHOD.cash && first !== METHOD.card) return;
-      s.paymentMethod.set(first);
-      this.later(FIRST_METHOD_SELECT_MS, () => this.tap(first));
-    });
-    if (uncheck) {
-      for (const radio of this.host.nativeElement.querySelectorAll<HTMLInputElement>(
-        'input[name="subscription"]',
-      ))
-        radio.checked = false;
-      this.later(FIRST_METHOD_SELECT_MS, () =>
-        this.scrollTo('.upgrade-packages', SCROLL_OFFSET_PX, TERMS_SCROLL_DURATION_MS),
-      );
-    }
-    s.showCOD.set(true);
-    s.showPayment.set(true);
-    s.showCouponResult.set(false);
-    s.couponResult.set('');
-    s.couponCode.set('');
-    s.showSummary.set(false);
-    s.hasCouponPackage.set(false);
-    s.selectedPackageId.set('');
+    this.choice.ResetCouponCode(uncheck);
   }
 
   UpdateShippingFees(kind: MethodKind, id: number): void {
-    const s = this.s;
-    s.showSummary.set(true);
-    if (s.selectedPackage()?.hasFreeTrial) {
-      s.paymentMethod.set(METHOD.card);
-      s.shippingFees.set(0);
-    } else {
-      s.paymentMethod.set(id);
-      const info = s.pageInfo();
-      s.shippingFees.set(kind !== 'cash' ? 0 : info === null ? null : s.money.toMinor(info.shippingFee));
-    }
-    s.recompute();
+    this.choice.UpdateShippingFees(kind, id);
+  }
+
+  /** The promo check no field of this page reaches. */
+  ValidateCouponCode(code: string, byMember: boolean): void {
+    this.choice.ValidateCouponCode(code, byMember);
+  }
+
+  ChooseFreeTrial(): void {
+    this.choice.ChooseFreeTrial(this.s.data());
   }
 
   UpdateTermsCheck(): void {
-    this.s.TermsAccepted.update((v) => !v);
-    if (this.s.TermsAccepted()) {
-      this.later(TERMS_SCROLL_MS, () =>
-        this.scrollTo('.upgrade-pay', SCROLL_OFFSET_PX, TERMS_SCROLL_DURATION_MS),
-      );
-    }
+    this.choice.UpdateTermsCheck();
   }
 
   OpenTermsAndConditions(): void {
-    this.events.broadcast(APP_EVENTS.OpenTermsAndConditions);
+    this.choice.OpenTermsAndConditions();
   }
 
   /** The name line: the level, and the free months when there are some. */
@@ -180,17 +120,5 @@ export class Upgrade_Subscription_Ctrl extends PaymentScreen implements OnInit {
   /** A level's name as a class: letters, digits and dashes only. */
   levelClass(pkg: Package): string {
     return String(pkg.subscriptionLevel ?? '').replace(/[^A-Za-z0-9_-]/g, '');
-  }
-
-  /** Taps a method's radio, so its handler recomputes the amounts. */
-  private tap(id: number): void {
-    const radioId = upgradeRadioId(id);
-    if (radioId) this.host.nativeElement.querySelector<HTMLElement>(`#${radioId}`)?.click();
-  }
-
-  private scrollTo(selector: string, offset: number, durationMs: number): void {
-    const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
-    if (!el) return;
-    this.scroll.animateTo(window.scrollY + el.getBoundingClientRect().top - offset, durationMs);
   }
 }
