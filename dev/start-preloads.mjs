@@ -12,10 +12,10 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g;
-/** How the compiled home screen names its element. */
-const HOME_SCREEN_MARK = '"home-screen"';
-const MAIN = /^main-[A-Z0-9]+\.js$/;
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*"\.\/(chunk-[A-Za-z0-9_-]+\.js)"/g;
+/** How the compiled home screen names its element (either quote the bundler writes). */
+const HOME_SCREEN_MARK = /["`]home-screen["`]/;
+const MAIN = /^main-[A-Za-z0-9_-]+\.js$/;
 
 /** Every chunk reachable from `start` through static imports, `start` excluded. */
 function staticTree(distDir, start, into = new Set()) {
@@ -45,7 +45,7 @@ export function addStartPreloads(distDir) {
     (f) =>
       f.startsWith('chunk-') &&
       f.endsWith('.js') &&
-      readFileSync(join(dir, f), 'utf8').includes(HOME_SCREEN_MARK),
+      HOME_SCREEN_MARK.test(readFileSync(join(dir, f), 'utf8')),
   );
   if (home) {
     wanted.add(home);

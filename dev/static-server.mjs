@@ -31,8 +31,13 @@ const ASSET_EXTENSIONS = new Set([
   '.webmanifest',
 ]);
 
-/** The build names these files by their content ("chunk-AB12CD34.js"): they never change. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names these files by their content ("chunk-AB12CD34.js", "chunk-Bvz21_uq.js", and
+ * the fonts under media/): they never change. Only the build's own names count, so a plain
+ * "deployment-settings.js" is never taken for one.
+ */
+const HASHED_NAME =
+  /(?:^|\/)(?:(?:chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(?:js|css)|media\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+)$/;
 const FOREVER = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 

@@ -21,6 +21,11 @@ describe('static server', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dist, 'main-ABC.js'), 'console.log("app")');
     writeFileSync(join(dist, 'chunk-AB12CD34.js'), BIG_SCRIPT);
+    writeFileSync(join(dist, 'chunk-Bvz21_u-.js'), 'export {}');
+    mkdirSync(join(dist, 'assets', 'js'), { recursive: true });
+    writeFileSync(join(dist, 'assets', 'js', 'page-start.js'), 'void 0');
+    mkdirSync(join(dist, 'media'));
+    writeFileSync(join(dist, 'media', 'poppins-latin-300-YBCVDBLX.woff2'), 'font');
     writeFileSync(join(dist, 'assets', 'style.css'), 'body{}');
     writeFileSync(join(dist, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     writeFileSync(join(parent, 'secret.txt'), 'secret');
@@ -76,7 +81,10 @@ describe('static server', () => {
 
   const caching = [
     { url: '/chunk-AB12CD34.js', cache: 'public, max-age=31536000, immutable' },
+    { url: '/chunk-Bvz21_u-.js', cache: 'public, max-age=31536000, immutable' },
     { url: '/main-ABC.js', cache: 'no-cache' },
+    { url: '/assets/js/page-start.js', cache: 'no-cache' },
+    { url: '/media/poppins-latin-300-YBCVDBLX.woff2', cache: 'public, max-age=31536000, immutable' },
     { url: '/index.html', cache: 'no-cache' },
     { url: '/deployment-settings.js', cache: 'no-cache' },
   ];
