@@ -14,7 +14,7 @@ async function delaySignInScreenCode(page: Page, ms: number): Promise<() => bool
   await page.route('**/chunk-*.js', async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes('"login-screen"')) {
+    if (/["`]login-screen["`]/.test(body)) {
       delayed = true;
       await new Promise((resolve) => setTimeout(resolve, ms));
     }

@@ -17,7 +17,9 @@ describe('start preloads', () => {
     return dir;
   }
   const links = (dir) =>
-    [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+    [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/modulepreload" href="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
 
   for (const [label, home, quote] of [
     ['upper-case names', 'chunk-HOME1234.js', '"'],
@@ -32,7 +34,10 @@ describe('start preloads', () => {
         [home]: `import{b}from"./chunk-Sh4red_b.js";x={selectors:[[${quote}home-screen${quote}]]}`,
         'chunk-Sh4red_b.js': 'export const b=1',
       });
-      assert.deepEqual(addStartPreloads(dir).added.sort(), ['chunk-Core_a-1.js', 'chunk-Sh4red_b.js', home].sort());
+      assert.deepEqual(
+        addStartPreloads(dir).added.sort(),
+        ['chunk-Core_a-1.js', 'chunk-Sh4red_b.js', home].sort(),
+      );
       assert.deepEqual(links(dir).sort(), ['chunk-Core_a-1.js', 'chunk-Sh4red_b.js', home].sort());
       // a second run adds nothing
       assert.deepEqual(addStartPreloads(dir).added, []);
