@@ -5,18 +5,23 @@ import { StateService } from '@uirouter/angular';
 import { APP_EVENTS } from '../../core/config';
 import { AppEvents } from '../../core/events/app-events';
 import { provideTestHttp, testBackend } from '../../core/http/http-testing';
+import { AlertHelper } from '../../core/page/alert-helper';
 import { PageScrollAnimation } from '../../core/page/scroll-animation';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { Session } from '../../core/session/session';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { CHECKOUT_BUILD } from '../checkout/checkout-build';
-import { PACKAGES, level, settle } from '../checkout/checkout.testing';
+import { PACKAGES, level, m, settle } from '../checkout/checkout.testing';
 import type { MembershipLevel } from '../checkout/checkout-types';
 import { Subscription_Ctrl, monthlyTrialPackage } from './levels.component';
 import { NgTemplateOutlet } from '@angular/common';
 import { ZainQuestion } from '../checkout/zain-question.component';
 
-async function setup(currency = 'USD', levels: MembershipLevel[] = [level([11, 12, 19, 13, 14])]) {
+async function setup(
+  currency = 'USD',
+  levels: MembershipLevel[] = [level([11, 12, 19, 13, 14])],
+  page: object = { frontTitle: 'Choose' },
+) {
   const state = { go: vi.fn(() => Promise.resolve()), params: { requestedLanguage: 'en' } };
   const animateTo = vi.fn();
   TestBed.configureTestingModule({
@@ -38,7 +43,7 @@ async function setup(currency = 'USD', levels: MembershipLevel[] = [level([11, 1
   const http = testBackend();
   http.match((r) => r.url.endsWith('getuserinfo'));
   http.expectOne((r) => r.url.endsWith('GetPackages')).flush(levels);
-  http.expectOne((r) => r.url.endsWith('GetSubscriptionPage')).flush({ frontTitle: 'Choose' });
+  http.expectOne((r) => r.url.endsWith('GetSubscriptionPage')).flush(page);
   http.expectOne((r) => r.url.endsWith('PaymentMethods/GetData')).flush([]);
   await settle(fixture);
   const screen = fixture.componentInstance;
@@ -51,7 +56,7 @@ async function setup(currency = 'USD', levels: MembershipLevel[] = [level([11, 1
     el.querySelector<HTMLElement>(selector)!.click();
     await settle(fixture);
   };
-  return { fixture, screen, el, state, store, animateTo, open, tap };
+  return { fixture, screen, el, state, store, animateTo, open, tap, http };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -120,5 +125,70 @@ describe('membership levels', () => {
     expect(store.getRaw('askLater')).toBe('true');
     expect(state.go).not.toHaveBeenCalled();
     expect(monthlyTrialPackage(null)).toBeNull();
+  });
+});
+
+describe('the checkout operations the levels page has no control for', () => {
+  const page = { frontTitle: 'Choose', shippingFee: 5, usdConversionRate: 1 };
+
+  it('choose a package and cash on the screen own fields, then pay by the one subscribe request', async () => {
+    const { screen, http, fixture } = await setup('USD', undefined, page);
+    const alert = vi.spyOn(TestBed.inject(AlertHelper), 'ShowAlert').mockImplementation(() => undefined);
+    const s = screen.s;
+    screen.UpdatePackage(PACKAGES[11]);
+    http.expectOne((r) => r.url.endsWith('PaymentMethods/GetData')).flush(m(1, 3));
+    await settle(fixture);
+    // no record of the package is kept, so the trial rule of the method choice never applies
+    screen.UpdateShippingFees('cash', 3);
+    expect([s.selectedPackageId(), s.selectedPackage(), s.showCOD(), s.showSummary()]).toEqual([
+      11,
+      null,
+      false,
+      true,
+    ]);
+    expect([s.amount(), s.shippingFees(), s.subtotal(), s.subtotalUSD()]).toEqual([499, 500, 999, '9.99']);
+    screen.GoToPayment('USD');
+    screen.GoToPayment('USD');
+    const req = http.expectOne((r) => r.url.endsWith('api/Subscriptions/SubscribeToPackage'));
+    expect(req.request.body).toEqual({
+      currency: 'USD',
+      selectedPackageId: 11,
+      paymentMethod: 3,
+      subtotal: 9.99,
+      isApp: false,
+      couponCode: '',
+    });
+    req.flush({ hasError: true, message: 'Not now.' });
+    await settle(fixture);
+    expect(alert).toHaveBeenCalledWith('Not now.', undefined);
+    expect([s.proceedToPayment(), s.showLoader()]).toEqual([false, false]);
+  });
+
+  it('the coupon check writes its result in the build currency; the trial choice takes the opened level', async () => {
+    const { screen, http, fixture, open } = await setup('USD', undefined, page);
+    screen.UpdatePackage(PACKAGES[13]);
+    http.expectOne((r) => r.url.endsWith('PaymentMethods/GetData')).flush(m(1));
+    screen.ValidateCouponCode('MINUS5', true);
+    http
+      .expectOne((r) => r.url.endsWith('VerifyCouponCode'))
+      .flush({ amount: 5, newPrice: 7.5, paymentMethods: [] });
+    await settle(fixture);
+    expect([screen.s.couponResult(), screen.s.subtotal()]).toEqual(['- 5 USD', 750]);
+
+    screen.ChooseFreeTrial();
+    expect(screen.s.selectedPackageId()).toBe(13);
+    await open();
+    screen.ChooseFreeTrial();
+    expect(screen.s.selectedPackageId()).toBe(11);
+  });
+
+  it('a confirmed card payment ends on the plain confirmation screen', async () => {
+    const { screen, http, fixture, state } = await setup();
+    screen.AfterCompleteCallback('ind-1', 'v2');
+    const req = http.expectOne((r) => r.url.endsWith('api/subscriptions/ConfirmSubscribeToPackage'));
+    expect(req.request.body).toEqual({ resultIndicator: 'ind-1', sessionVersion: 'v2', isApp: false });
+    req.flush({});
+    await settle(fixture);
+    expect(state.go).toHaveBeenCalledWith('app.registerConfirmation');
   });
 });

@@ -1,7 +1,6 @@
 import {
   DOCUMENT,
   Component,
-  ElementRef,
   Injector,
   OnInit,
   afterNextRender,
@@ -22,16 +21,18 @@ import { UserInfos } from '../../core/session/user-infos';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { CheckoutApi } from '../checkout/checkout-api';
 import { CHECKOUT_BUILD } from '../checkout/checkout-build';
-import type {
-  MembershipLevel,
-  Package,
-  PaymentMethod,
-  SubscriptionPageInfo,
-} from '../checkout/checkout-types';
+import { CheckoutLightbox } from '../checkout/checkout-lightbox';
+import { CONFIRMATION_STATE } from '../checkout/checkout-payment';
+import type { MembershipLevel, Package } from '../checkout/checkout-types';
 import { freeTrialPackages } from '../checkout/package-choice';
-import { screenTimers } from '../checkout/screen-timers';
+import type { MethodKind } from '../checkout/payment-methods';
 import { Money } from '../money';
 import { ZainQuestion } from '../checkout/zain-question.component';
+import { PaymentScreen } from '../payment/payment-screen';
+import { openResultPopup } from '../payment/result-popup';
+import { UpgradeChoice } from '../upgrade/upgrade-choice';
+import { UpgradePayment } from '../upgrade/upgrade-payment';
+import { UpgradeState } from '../upgrade/upgrade-state';
 
 export const ASK_LATER_KEY = 'askLater';
 export const LEVEL_SCROLL_MS = 200;
@@ -39,6 +40,7 @@ export const LEVEL_SCROLL_OFFSET_PX = 100;
 export const TRIAL_SCROLL_OFFSET_PX = 200;
 export const SCROLL_DURATION_MS = 500;
 const CHECKOUT_STATE = 'app.checkout';
+const SUBSCRIBE_PATH = 'api/Subscriptions/SubscribeToPackage';
 
 /** The last monthly trial package of a level, which a Zain client continues with. */
 export function monthlyTrialPackage(level: MembershipLevel | null): Package | null {
@@ -56,19 +58,18 @@ export function packagesOf(level: MembershipLevel | null | undefined): Package[]
   templateUrl: '../../templates/subscription/index.html',
   styleUrls: ['../../assets/styles/checkout.css', '../../assets/styles/levels.css'],
   imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet, ZainQuestion],
+  providers: [UpgradePayment, UpgradeChoice, CheckoutLightbox],
 })
-export class Subscription_Ctrl implements OnInit {
+export class Subscription_Ctrl extends PaymentScreen implements OnInit {
   private readonly build = inject(CHECKOUT_BUILD);
   private readonly api = inject(CheckoutApi);
   private readonly doc = inject(DOCUMENT);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly session = inject(Session);
   private readonly userInfos = inject(UserInfos);
   private readonly navigation = inject(StateNavigation);
   private readonly scroll = inject(PageScrollAnimation);
   private readonly store = inject(KeyValueStore);
   private readonly state = inject(StateService);
-  private readonly later = screenTimers();
   private readonly injector = inject(Injector);
 
   readonly localCurrency = this.build.localCurrency;
@@ -76,9 +77,17 @@ export class Subscription_Ctrl implements OnInit {
   readonly isJordan = this.localCurrency === 'JOD';
   readonly arabic = String(this.state.params['requestedLanguage'] ?? '') === 'ar';
 
+  /**
+   * The checkout operations this screen carries work on these fields; no control of the page
+   * reaches them, since it has no payment, promo, summary or terms section.
+   */
+  readonly s = new UpgradeState(this.localCurrency);
+  readonly payment = inject(UpgradePayment);
+  readonly choice = inject(UpgradeChoice);
+
   readonly data = signal<MembershipLevel[]>([]);
-  readonly pageInfo = signal<SubscriptionPageInfo | null>(null);
-  readonly paymentMethods = signal<PaymentMethod[]>([]);
+  readonly pageInfo = this.s.pageInfo;
+  readonly paymentMethods = this.s.paymentMethods;
   readonly selectedMembership = signal<MembershipLevel | null>(null);
   readonly showFreeTrial = signal(false);
   readonly userHadFreeTrial = signal(false);
@@ -90,6 +99,11 @@ export class Subscription_Ctrl implements OnInit {
   readonly trialPackages = computed(() => freeTrialPackages(packagesOf(this.selectedMembership())));
 
   constructor() {
+    super();
+    // One subscribe request for every method; a confirmed card payment ends on the plain confirmation.
+    this.payment.attach(this, SUBSCRIBE_PATH);
+    this.choice.attach(this, this.host.nativeElement, { keepsSelectedRecord: false });
+    this.lightbox.attach(this, () => void this.state.go(CONFIRMATION_STATE));
     onAppEvent(APP_EVENTS.UserInfoFetched, () =>
       this.userHadFreeTrial.set(this.session.userInfos?.hadFreeTrial === true),
     );
@@ -115,13 +129,14 @@ export class Subscription_Ctrl implements OnInit {
 
   GetPageData(): void {
     this.api.GetSubscriptionPage().then(
-      (info) => this.pageInfo.set(info && typeof info === 'object' ? info : null),
+      (info) => {
+        if (!info || typeof info !== 'object') return;
+        this.pageInfo.set(info);
+        this.choice.selectCardLater();
+      },
       () => undefined,
     );
-    this.api.GetPaymentMethods().then(
-      (methods) => this.paymentMethods.set(Array.isArray(methods) ? methods : []),
-      () => undefined,
-    );
+    this.choice.fetchMethods();
   }
 
   SelectMembership(level: MembershipLevel | null): void {
@@ -166,6 +181,57 @@ export class Subscription_Ctrl implements OnInit {
 
   teaserShown(level: MembershipLevel): boolean {
     return !!level.hasFreeTrialPackage && !this.showFreeTrial() && !this.userHadFreeTrial();
+  }
+
+  // The checkout operations the page has no control for, on this screen's own fields.
+
+  UpdatePackage(pkg: Package): void {
+    this.choice.UpdatePackage(pkg);
+  }
+
+  UpdateShippingFees(kind: MethodKind, id: number): void {
+    this.choice.UpdateShippingFees(kind, id);
+  }
+
+  GoToPayment(currency: string): void {
+    this.payment.GoToPayment(currency);
+  }
+
+  ValidateCouponCode(code: string, byMember: boolean): void {
+    this.choice.ValidateCouponCode(code, byMember);
+  }
+
+  ResetCouponCode(uncheck: boolean): void {
+    this.choice.ResetCouponCode(uncheck);
+  }
+
+  /** The first trial package of the opened level. */
+  ChooseFreeTrial(): void {
+    this.choice.ChooseFreeTrial(this.trialPackages());
+  }
+
+  UpdateTermsCheck(): void {
+    this.choice.UpdateTermsCheck();
+  }
+
+  OpenTermsAndConditions(): void {
+    this.choice.OpenTermsAndConditions();
+  }
+
+  openPromoPopSuccess(): void {
+    openResultPopup(this.doc, 'SubcriptionSuccess');
+  }
+
+  openPromoPopLastStep(): void {
+    openResultPopup(this.doc, 'SubcriptionPending');
+  }
+
+  AfterCompleteCallback(resultIndicator: string, sessionVersion: string): void {
+    this.lightbox.AfterCompleteCallback(resultIndicator, sessionVersion);
+  }
+
+  AfterCancel(): void {
+    this.lightbox.AfterCancel();
   }
 
   private scrollTo(selector: string, offset: number): void {
