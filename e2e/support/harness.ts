@@ -5,7 +5,7 @@ import { TestBackend } from './backend';
 import { type FakeBridgeOptions, type PhoneFacts, installPhone } from './fake-bridge';
 
 export interface OpenOptions {
-  /** Run as on a phone: the shell's scripts over a fake native side (see fake-bridge.ts). */
+  /** Run as on a phone: the shell's scripts over a fake native side (see fake-bridge/). */
   phone?: boolean | PhoneFacts | FakeBridgeOptions;
   /** Raw key-value store entries written before the page loads. */
   storage?: Record<string, string>;
