@@ -12,7 +12,7 @@ export const SIGN_IN_DELAY_MS = 2500;
 @Component({
   selector: 'reset-password-success-screen',
   templateUrl: '../../templates/membership/password_reset_success.html',
-  styleUrl: './password-recovery.css',
+  styleUrls: ['../../assets/styles/screens/code-screens.css', './password-recovery.css'],
   // the rows reach into the phone input's own markup
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe],
