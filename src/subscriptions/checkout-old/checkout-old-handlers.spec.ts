@@ -9,6 +9,7 @@ import { PageScrollAnimation } from '../../core/page/scroll-animation';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { CHECKOUT_BUILD } from '../checkout/checkout-build';
 import { PACKAGES, settle } from '../checkout/checkout.testing';
+import { CheckoutBlocks } from '../checkout/checkout-blocks.component';
 import { ZainQuestion } from '../checkout/zain-question.component';
 import { Subscription_Checkout_Old_Ctrl } from './checkout-old.component';
 
@@ -23,7 +24,7 @@ async function setup() {
     ],
   });
   TestBed.overrideComponent(Subscription_Checkout_Old_Ctrl, {
-    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet, ZainQuestion] },
+    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet, ZainQuestion, CheckoutBlocks] },
   });
   vi.spyOn(TestBed.inject(AlertHelper), 'ShowAlert').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(Subscription_Checkout_Old_Ctrl);

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UISref } from '@uirouter/angular';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { KeyValueStore } from '../../core/storage/key-value-store';
+import { CheckoutBlocks } from '../checkout/checkout-blocks.component';
 import { CheckoutCoupon } from '../checkout/checkout-coupon';
 import { CheckoutLightbox } from '../checkout/checkout-lightbox';
 import { CheckoutPayment } from '../checkout/checkout-payment';
@@ -32,7 +33,7 @@ export function isZainUser(value: unknown): boolean {
   selector: 'checkout-old-screen',
   templateUrl: '../../templates/subscription/checkout.html',
   styleUrl: '../../assets/styles/checkout.css',
-  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet, ZainQuestion],
+  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet, ZainQuestion, CheckoutBlocks],
   providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage, HostedPaymentOverlay],
 })
 export class Subscription_Checkout_Old_Ctrl extends Subscription_Checkout_Ctrl implements OnInit {

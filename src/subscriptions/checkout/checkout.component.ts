@@ -13,6 +13,7 @@ import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
 import { Session } from '../../core/session/session';
 import { UserInfos } from '../../core/session/user-infos';
 import { CardGateway } from './card-gateway';
+import { CheckoutBlocks } from './checkout-blocks.component';
 import { CheckoutApi } from './checkout-api';
 import { CHECKOUT_BUILD } from './checkout-build';
 import { CheckoutCoupon } from './checkout-coupon';
@@ -24,6 +25,7 @@ import { HostedPaymentOverlay } from '../payment/hosted-overlay';
 import type { Package } from './checkout-types';
 import { defaultChoice, freeTrialPackages } from './package-choice';
 import { METHOD, type MethodKind, PROMO_LOCKING_IDS, hasRadio } from './payment-methods';
+import { grantedLine } from './coupon-reply';
 import { failureMessage } from './request-failure';
 import { PaymentScreen } from '../payment/payment-screen';
 import { ZainQuestion } from './zain-question.component';
@@ -44,7 +46,7 @@ export const TRIAL_OPTION_TAP_MS = 500;
   selector: 'checkout-screen',
   templateUrl: '../../templates/subscription/checkout.html',
   styleUrl: '../../assets/styles/checkout.css',
-  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet, ZainQuestion],
+  imports: [TranslatePipe, UnsafePipe, UISref, NgTemplateOutlet, ZainQuestion, CheckoutBlocks],
   providers: [CheckoutCoupon, CheckoutPayment, CheckoutLightbox, HostedCardPage, HostedPaymentOverlay],
 })
 export class Subscription_Checkout_Ctrl extends PaymentScreen implements OnInit {
@@ -286,6 +288,8 @@ export class Subscription_Checkout_Ctrl extends PaymentScreen implements OnInit 
   OpenTermsAndConditions(): void {
     this.events.broadcast(APP_EVENTS.OpenTermsAndConditions);
   }
+
+  readonly grantedLine = grantedLine;
 
   /** The sub-total on the pay button; "" while unknown. */
   payText(): string {

@@ -12,6 +12,7 @@ import { provideTestHttp, testBackend } from '../../core/http/http-testing';
 import { AlertHelper } from '../../core/page/alert-helper';
 import { PageScrollAnimation } from '../../core/page/scroll-animation';
 import { UnsafePipe } from '../../core/pipes/unsafe.pipe';
+import { CheckoutBlocks } from './checkout-blocks.component';
 import { CHECKOUT_BUILD } from './checkout-build';
 import type { MembershipLevel, Package } from './checkout-types';
 import { Subscription_Checkout_Ctrl } from './checkout.component';
@@ -85,7 +86,7 @@ export async function setup({
     ],
   });
   TestBed.overrideComponent(Subscription_Checkout_Ctrl, {
-    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet, ZainQuestion] },
+    set: { imports: [TranslatePipe, UnsafePipe, NgTemplateOutlet, ZainQuestion, CheckoutBlocks] },
   });
   const alert = vi.spyOn(TestBed.inject(AlertHelper), 'ShowAlert').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(Subscription_Checkout_Ctrl);

@@ -47,3 +47,10 @@ export function isCouponResult(reply: unknown): reply is CouponVerification {
   const methods = Array.isArray(r.paymentMethods) && r.paymentMethods.length > 0;
   return grantedPackage(r) !== null || discounts(r) || r.hasOnline === true || methods;
 }
+
+/** The granted package's line: its title, and " + " with the free months when it has some. */
+export function grantedLine(pkg: Package | null): string {
+  if (!pkg) return '';
+  const months = typeof pkg.freeMonths === 'number' && pkg.freeMonths > 0 ? pkg.freeMonths : 0;
+  return months ? `${pkg.title ?? ''} + ${months}FREE MONTHS` : (pkg.title ?? '');
+}
