@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RUNNING_MEMBER } from '../support/accounts';
 import { seriousViolations } from '../support/axe';
 import { pauseHere } from '../support/clock';
+import { replyTaken } from '../support/page-reads';
 import { type OpenOptions, frameVisible, pathOf, useApp } from '../support/harness';
 
 const app = useApp();
@@ -55,7 +56,7 @@ describe('the upgrade screen', () => {
     await page.locator('#pay2').waitFor({ state: 'attached' });
     await pauseHere(page);
     await (await answered!).finished();
-    await new Promise((r) => setTimeout(r, 200));
+    await replyTaken(page, PAGE_INFO);
     await runFor(page, 150);
     expect(await page.locator('#pay2').isChecked()).toBe(false);
     await runFor(page, 100);
