@@ -18,7 +18,11 @@ export const INVALID_CODE = 'Invalid Code';
 @Component({
   selector: 'forgot-password-success-screen',
   templateUrl: '../../templates/membership/password_forgot_success.html',
-  styleUrls: ['../../assets/styles/screens/code-screens.css', './password-recovery.css'],
+  styleUrls: [
+    '../../assets/styles/screens/code-screens.css',
+    '../../core/forms/wide-button.css',
+    './password-recovery.css',
+  ],
   // the rows reach into the phone input's own markup
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe, AppIcon, CodeBoxes, PulseLoader],

@@ -21,7 +21,11 @@ export const MOBILE_FIELD = 'FPFUserName';
 @Component({
   selector: 'forgot-password-screen',
   templateUrl: '../../templates/membership/password_forgot_request.html',
-  styleUrls: ['../../assets/styles/screens/code-screens.css', './password-recovery.css'],
+  styleUrls: [
+    '../../assets/styles/screens/code-screens.css',
+    '../../core/forms/wide-button.css',
+    './password-recovery.css',
+  ],
   // the rows reach into the phone input's own markup
   encapsulation: ViewEncapsulation.None,
   imports: [

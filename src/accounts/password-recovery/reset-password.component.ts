@@ -36,7 +36,11 @@ function textOrAbsent(value: unknown): string | undefined {
 @Component({
   selector: 'reset-password-screen',
   templateUrl: '../../templates/membership/password_reset.html',
-  styleUrls: ['../../assets/styles/screens/code-screens.css', './password-recovery.css'],
+  styleUrls: [
+    '../../assets/styles/screens/code-screens.css',
+    '../../core/forms/wide-button.css',
+    './password-recovery.css',
+  ],
   // the rows reach into the phone input's own markup
   encapsulation: ViewEncapsulation.None,
   imports: [FormsModule, TranslatePipe, FormErrorMessages, FormEqualToDirective, PasswordEye, PulseLoader],

@@ -6,6 +6,7 @@ import type { PopUpCommunication } from './pop-up-rules';
 @Component({
   selector: 'pop-up-content',
   imports: [UnsafePipe],
+  styleUrl: '../../core/forms/wide-button.css',
   template: `
     @if (message(); as m) {
       @if (m.largeImgSrc) {
@@ -13,7 +14,7 @@ import type { PopUpCommunication } from './pop-up-rules';
       }
       <div class="popup-communication__text" [innerHTML]="m.description | unsafe: 'web'"></div>
       @if (m.link) {
-        <button type="button" class="btn popup-communication__link" (click)="follow.emit()">
+        <button type="button" class="btn wide-button popup-communication__link" (click)="follow.emit()">
           {{ m.labelLink }}
         </button>
       }
@@ -28,16 +29,7 @@ import type { PopUpCommunication } from './pop-up-rules';
       border-radius: 12px;
     }
     .popup-communication__link {
-      width: 100%;
       margin-top: 12px;
-      padding: 0.8rem;
-      border: 0;
-      border-radius: 10px;
-      background: var(--brand);
-      color: #fff;
-      font: inherit;
-      font-weight: 500;
-      cursor: pointer;
     }
   `,
 })

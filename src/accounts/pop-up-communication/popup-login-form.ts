@@ -47,7 +47,7 @@ export type PopupLoginLink = 'app.forgotPassword' | 'app.register';
   selector: 'popup-login-form',
   templateUrl: '../../templates/shared/modals/popupLoginForm.html',
   imports: [FormsModule, TranslatePipe, FormErrorMessages, FormPhoneDirective, PhoneInput],
-  styleUrl: './popup-login-form.css',
+  styleUrls: ['../../core/forms/wide-button.css', './popup-login-form.css'],
 })
 export class PopupLoginForm {
   /** A sign-in went through: the pop-up hides. */

@@ -55,6 +55,7 @@ type FocusSource = 'Name' | 'PhoneNumber' | 'Password';
 @Component({
   selector: 'registration-form',
   templateUrl: '../../templates/membership/registration-form.html',
+  styleUrl: '../../core/forms/wide-button.css',
   imports: [
     FormsModule,
     TranslatePipe,

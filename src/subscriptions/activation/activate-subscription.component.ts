@@ -29,7 +29,11 @@ const WHITE_HEADER_CLASS = 'whiteheader';
 @Component({
   selector: 'activate-subscription-screen',
   templateUrl: '../../templates/subscription/activation.html',
-  styleUrls: ['../../assets/styles/screens/code-screens.css', './activation.css'],
+  styleUrls: [
+    '../../assets/styles/screens/code-screens.css',
+    '../../core/forms/wide-button.css',
+    './activation.css',
+  ],
   imports: [TranslatePipe, CodeBoxes, PulseLoader],
 })
 export class Activate_Subscrption_Ctrl implements OnInit {
