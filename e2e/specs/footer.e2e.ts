@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PENDING_MEMBER, PLAIN_MEMBER, RUNNING_MEMBER } from '../support/accounts';
 import { seriousViolations } from '../support/axe';
-import { tapTime } from '../support/clock';
+import { runUntil, tapTime } from '../support/clock';
 import { frameVisible, pathOf, useApp } from '../support/harness';
 import { openAsMerchant } from '../support/merchant';
 import { tokenStorage } from '../support/sign-in';
@@ -107,7 +107,12 @@ describe('footer taps', () => {
           (window as unknown as { __scrolls: number[] }).__scrolls.filter((t) => t >= a && t < b).length,
         [t0 + from, t0 + to],
       );
-    await page.clock.runFor(1400);
+    // The scroll needs the profile's pending block. Its reply takes no fake time, but may come late on
+    // a busy machine: the clock moves only in small steps until the block is there.
+    await runUntil(page, page.locator('.btn-wrapper-subscription').waitFor({ state: 'attached' }), 10, 130);
+    const blockAt = (await page.evaluate(() => Date.now())) - t0;
+    expect(blockAt).toBeLessThan(1400);
+    await page.clock.runFor(1400 - blockAt);
     expect(await scrollsAfter(100, 1400)).toBeLessThan(3);
     await page.clock.runFor(1600);
     // the scroll runs from 1500 ms on; a busy page may draw its frames late
