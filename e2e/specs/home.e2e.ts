@@ -67,13 +67,16 @@ describe('the home screen', () => {
   });
 
   it('a type card and a home box filter the list; the clear link restores it', async () => {
-    const { page } = await app.open('/en/home');
+    const { page } = await app.open('/en/home', { clock: true });
     await firstPage(page);
     const title = page.locator('.filter-results');
     await page.locator('.home-cards .home-card').first().click();
     await title.filter({ hasText: `(${matching('typesId', 1)})` }).waitFor();
     await page.locator('.home-offers__clear').click();
     await title.waitFor({ state: 'detached' });
+    // the clear ends in steps (the sheet's clear 300 ms on, the empty search's 200 ms after that):
+    // a filter tapped before they are done is undone by them
+    await page.clock.runFor(700);
     await page.locator('.season-offers .home-box').first().click();
     await title.filter({ hasText: `(${matching('homeEventsId', 1)})` }).waitFor();
     await page.locator('.home-offers__clear').click();
